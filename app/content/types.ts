@@ -1,0 +1,51 @@
+/** A card as stored and published: its category is the name of the list holding it. */
+export interface ContentEntry {
+  data: string;
+  time?: string;
+}
+
+export interface CategoryMap {
+  male: ContentEntry[];
+  female: ContentEntry[];
+  common: ContentEntry[];
+}
+
+/** Level name to its category map. */
+export type GroupedCards = Record<string, CategoryMap>;
+
+export interface ContentSet {
+  dares: GroupedCards;
+  truths: GroupedCards;
+}
+
+export interface DocumentAppDetails {
+  appVersion: string;
+  contentType: string;
+  contentVersion: string;
+  updationLimit: string;
+}
+
+export interface ContentDocument {
+  appDetails: DocumentAppDetails;
+  playContents: Record<string, ContentSet>;
+}
+
+export interface StoredAppDetails {
+  contentVersion: string;
+  contentType: string;
+  /** ISO 8601 text, e.g. 2026-12-22T10:00:00.000Z. */
+  lastUpdate: string;
+  updationLimit: string;
+}
+
+export interface StoredNames {
+  femaleName?: string;
+  maleName?: string;
+}
+
+/** The one record kept on the phone. */
+export interface AppStorageDetails {
+  appDetails?: StoredAppDetails;
+  playContents?: ContentSet;
+  names?: StoredNames;
+}

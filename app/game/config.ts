@@ -1,0 +1,97 @@
+import { buildSettings } from './settings';
+
+export type LevelName = 'levelOne' | 'levelTwo' | 'levelThree' | 'levelFour';
+export type Gender = 'male' | 'female';
+export type Category = Gender | 'common';
+
+/** Names the picture a level shows; the screens map it to the shipped file. */
+export type LevelImage = 'levelOne';
+
+export interface LevelDetails {
+  name: LevelName;
+  displayName: string;
+  imageSource: LevelImage;
+}
+
+export const levelsDetails: readonly LevelDetails[] = Object.freeze([
+  { name: 'levelOne', displayName: 'Fun', imageSource: 'levelOne' },
+  { name: 'levelTwo', displayName: 'Hot', imageSource: 'levelOne' },
+  { name: 'levelThree', displayName: 'Hard', imageSource: 'levelOne' },
+  { name: 'levelFour', displayName: 'Spark', imageSource: 'levelOne' },
+]);
+
+export const config = Object.freeze({
+  storageKeyPrefix: '@Tandora:',
+  animationTime: 1000,
+  levelsDetails,
+  startPlay: 'Play',
+  male: 'male' as const,
+  female: 'female' as const,
+  appGreyColor: '#0b1921',
+  tabFocusedColor: '#fc5b68',
+  nameLength: 12,
+  startImageWidthPercentage: 80,
+  timerSize: 40,
+  applicationType: buildSettings.applicationType,
+});
+
+export const appManifest = Object.freeze({ name: 'Tandora' });
+export const packageManifest = Object.freeze({ version: '1.0' });
+
+export const FIRST_LEVEL: LevelName = 'levelOne';
+
+export function findLevel(name: string): LevelDetails | undefined {
+  return levelsDetails.find((level) => level.name === name);
+}
+
+export type Edition = 'Normal' | 'Gay' | 'Other';
+
+/** Exact, case-sensitive: "normal" is the third edition, not the first. */
+export function getEdition(applicationType: string = config.applicationType): Edition {
+  if (applicationType === 'Normal') return 'Normal';
+  if (applicationType === 'Gay') return 'Gay';
+  return 'Other';
+}
+
+export interface PartnerPlaceHolder {
+  partnerOne: string;
+  partnerTwo: string;
+}
+
+export function getPartnerPlaceHolder(
+  applicationType: string = config.applicationType,
+): PartnerPlaceHolder {
+  return getEdition(applicationType) === 'Normal'
+    ? { partnerOne: "Woman's Nickname", partnerTwo: "Man's Nickname" }
+    : { partnerOne: 'Partner One Name', partnerTwo: 'Partner Two Name' };
+}
+
+export interface LogoSize {
+  height: number;
+  width: number;
+}
+
+export function getLogoBaseSize(applicationType: string = config.applicationType): LogoSize {
+  return getEdition(applicationType) === 'Normal'
+    ? { height: 153, width: 170 }
+    : { height: 170, width: 170 };
+}
+
+/** Only the first edition shows each partner the cards meant for them. */
+export function filtersByCategory(applicationType: string = config.applicationType): boolean {
+  return getEdition(applicationType) === 'Normal';
+}
+
+export function getAppPackageId(
+  applicationType: string = config.applicationType,
+  ids = buildSettings.storeApplicationIds,
+): string {
+  switch (getEdition(applicationType)) {
+    case 'Normal':
+      return ids.normal;
+    case 'Gay':
+      return ids.gay;
+    default:
+      return ids.other;
+  }
+}

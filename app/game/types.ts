@@ -1,0 +1,32 @@
+import type { Category, LevelName } from './config';
+
+/** One truth question or dare in memory. */
+export interface PlayItem {
+  data: string;
+  /** Time limit in the form M.SS; absent on untimed cards. */
+  time?: string;
+  played: boolean;
+  category: Category;
+}
+
+/** Before the first draw the current card is an empty record. */
+export type CurrentDare = PlayItem | Record<string, never>;
+
+export type CardsByLevel = Partial<Record<LevelName, PlayItem[]>> & Record<string, PlayItem[]>;
+
+export type ListKey = 'dares' | 'truths';
+
+/** The game in progress. */
+export interface CurrentAppData {
+  dares: CardsByLevel;
+  truths: CardsByLevel;
+  currentLevel: LevelName;
+  currentDare: CurrentDare;
+  /** "" before the first draw of a run. */
+  currentGender: '' | 'male' | 'female';
+  isDare: boolean;
+}
+
+export function hasCard(dare: CurrentDare): dare is PlayItem {
+  return typeof (dare as PlayItem).data === 'string';
+}

@@ -1,0 +1,9 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { appManifest } from './app/game/config';
+import Root from './app/Root';
+
+// Android launches the activity by the app's own name; Expo's tooling looks for "main".
+AppRegistry.registerComponent(appManifest.name, () => Root);
+registerRootComponent(Root);

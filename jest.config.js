@@ -1,0 +1,55 @@
+const passThrough = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'firebase',
+  '@firebase/.*',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'react-redux',
+  'valibot',
+].join('|');
+
+const transformIgnorePatterns = [`node_modules/(?!(${passThrough}))`];
+
+/** Rules, store and screens, in the React Native test environment. */
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
+  testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.tsx?$'],
+  transformIgnorePatterns,
+};
+
+/** Real servers and clients over loopback: the content server, the Firestore client, scripts. */
+const node = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  testMatch: [
+    '<rootDir>/app/**/*.integration.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
+  ],
+  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns,
+};
+
+/** The exported web build in Chromium. */
+const e2e = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns,
+  slowTestThreshold: 60,
+};
+
+module.exports = {
+  projects: [app, node, e2e],
+};
