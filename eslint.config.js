@@ -4,15 +4,31 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
+    files: ['jest/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'bench/baseline/dist/*'],
   },
   {
     // The rules and the store stay free of the UI toolkit so they run anywhere.
     files: ['app/game/**/*.ts', 'app/store/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: ['react-native', 'react-native/*', 'react-native-*', 'expo*', '@expo/*', '../platform/*', '../content/*', '../components/*', '../screens/*'] },
+        {
+          patterns: [
+            {
+              group: ['react-native', 'react-native/*', 'react-native-*', 'expo*', '@expo/*'],
+              message: 'Keep the rules and the store free of the UI toolkit.',
+            },
+            {
+              group: ['../platform/*', '../content/*', '../components/*', '../screens/*'],
+              message: 'Dependencies point from screens down to the rules, not back.',
+              allowTypeImports: true,
+            },
+          ],
+        },
       ],
     },
   },

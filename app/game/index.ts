@@ -1,0 +1,6 @@
+export * from './config';
+export * from './types';
+export * from './random';
+export * from './names';
+export * from './personalise';
+export * from './draw';

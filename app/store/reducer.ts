@@ -1,0 +1,59 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+// Type only, as in actions.ts.
+import type { StoredAppDetails } from '../content/types';
+import type { CurrentAppData } from '../game/types';
+import { changeCurrentAppData, changeNames, initializeData } from './actions';
+
+/** Until start-up has run there is no game: `currentAppData` is an empty record. */
+export type EmptyAppData = Record<string, never>;
+
+export interface AppState {
+  currentAppData: CurrentAppData | EmptyAppData;
+  maleName: string | null;
+  femaleName: string | null;
+  isNameAdded: boolean;
+  /** Merged in from the start-up data; no screen reads it. */
+  appDetails?: StoredAppDetails;
+}
+
+export const initialAppState: AppState = Object.freeze({
+  currentAppData: Object.freeze({}) as EmptyAppData,
+  maleName: null,
+  femaleName: null,
+  isNameAdded: false,
+});
+
+export function hasGameData(data: CurrentAppData | EmptyAppData): data is CurrentAppData {
+  return 'dares' in data && 'truths' in data;
+}
+
+/** An optional field left undefined counts as absent, so it cannot wipe a known value. */
+function presentFields<T extends object>(payload: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(payload).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
+
+function isKnown(name: string | null | undefined): boolean {
+  return name !== undefined && name !== null;
+}
+
+export function appStates(state: AppState = initialAppState, action: UnknownAction): AppState {
+  if (changeCurrentAppData.match(action)) {
+    return { ...state, currentAppData: action.payload };
+  }
+  if (changeNames.match(action)) {
+    return { ...state, ...presentFields(action.payload), isNameAdded: true };
+  }
+  if (initializeData.match(action)) {
+    const { payload } = action;
+    return {
+      ...state,
+      ...presentFields(payload),
+      isNameAdded: isKnown(payload.maleName) && isKnown(payload.femaleName),
+    };
+  }
+  // Every dispatch yields a new record, even one no screen cares about.
+  return { ...state };
+}
