@@ -1,0 +1,124 @@
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../game/config';
+import {
+  CountdownState,
+  createCountdown,
+  getDisplayText,
+  TICK_INTERVAL_MS,
+  tick,
+  toggle,
+} from '../game/countdown';
+import { getLimitMilliseconds } from '../game/timeLimit';
+import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
+import { playDing } from '../platform/sound';
+import { getFontSize } from './scaling';
+
+export interface CountdownTimerHandle {
+  /** Pauses a running countdown or resumes a paused one, with the keep-awake request. */
+  stopTimer(): void;
+}
+
+export interface CountdownTimerProps {
+  /** The card's limit, M.SS; read once, when the timer is created. */
+  limit: string;
+  /** Called when the countdown is over; the owner then removes the timer. */
+  stopPlaying: () => void;
+  now?: () => number;
+  testID?: string;
+}
+
+const UNREADABLE_LIMIT = Number.NaN;
+
+const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>(
+  function CountdownTimer({ limit, stopPlaying, now = Date.now, testID }, ref) {
+    const countdownRef = useRef<CountdownState | null>(null);
+    if (countdownRef.current === null) {
+      countdownRef.current = createCountdown(getLimitMilliseconds(limit) ?? UNREADABLE_LIMIT);
+    }
+    const [running, setRunning] = useState(true);
+    // Ticks come every 10 ms; the circle is redrawn only when its text changes.
+    const [text, setText] = useState('');
+    const textRef = useRef('');
+    const callbacksRef = useRef({ stopPlaying, now });
+    useLayoutEffect(() => {
+      callbacksRef.current = { stopPlaying, now };
+    }, [stopPlaying, now]);
+
+    const onTick = useCallback(() => {
+      const current = countdownRef.current;
+      if (current === null) return;
+      if (Number.isNaN(current.remaining)) {
+        // A limit that reads as no number could never reach an end rule: end at once.
+        callbacksRef.current.stopPlaying();
+        return;
+      }
+      const { state, event } = tick(current, callbacksRef.current.now());
+      countdownRef.current = state;
+      const nextText = getDisplayText(state.shown);
+      if (nextText !== textRef.current) {
+        textRef.current = nextText;
+        setText(nextText);
+      }
+      if (event === 'chimeAndStop') {
+        playDing();
+        callbacksRef.current.stopPlaying();
+      } else if (event === 'stop') {
+        callbacksRef.current.stopPlaying();
+      }
+    }, []);
+
+    useEffect(() => {
+      if (!running) return undefined;
+      const interval = setInterval(onTick, TICK_INTERVAL_MS);
+      return () => clearInterval(interval);
+    }, [running, onTick]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        stopTimer() {
+          const current = countdownRef.current;
+          if (current === null) return;
+          if (current.running) void releaseKeepAwake();
+          else void requestKeepAwake();
+          const next = toggle(current);
+          countdownRef.current = next;
+          setRunning(next.running);
+        },
+      }),
+      [],
+    );
+
+    return (
+      <View
+        style={styles.circle}
+        testID={testID}
+        accessible
+        accessibilityRole="timer"
+        accessibilityLabel={text ? `Time left ${text}` : 'Time left'}
+      >
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    );
+  },
+);
+
+export const CountdownTimer = memo(CountdownTimerBase);
+
+const styles = StyleSheet.create({
+  circle: {
+    width: getFontSize(config.timerSize),
+    height: getFontSize(config.timerSize),
+    borderColor: '#fff',
+    borderWidth: 3,
+    borderRadius: getFontSize(config.timerSize - 10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    color: '#fff',
+    fontSize: getFontSize(12),
+  },
+});

@@ -1,0 +1,65 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { SubmitButton } from './SubmitButton';
+
+jest.mock('./scaling', () => {
+  const { makeScaling } = jest.requireActual('./scaling');
+  return makeScaling({ width: 320, pixelRatio: 1 });
+});
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('SubmitButton', () => {
+  it('is a white-framed dark button scaled to the window', () => {
+    render(<SubmitButton content="Save" onPress={jest.fn()} testID="save" />);
+    expect(styleOf('save')).toMatchObject({
+      backgroundColor: '#0b1921',
+      borderColor: '#fff',
+      borderWidth: 0,
+      borderRadius: 3,
+      paddingVertical: 8,
+      paddingHorizontal: 28,
+      marginTop: 11,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Save').props.style)).toMatchObject({
+      color: '#fff',
+      fontSize: 10,
+    });
+  });
+
+  it('is announced as a button named by its label', () => {
+    render(<SubmitButton content="Refresh" onPress={jest.fn()} disabled />);
+    const button = screen.getByRole('button', { name: 'Refresh' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('calls onPress when pressed', async () => {
+    const onPress = jest.fn();
+    render(<SubmitButton content="Save" onPress={onPress} />);
+    await userEvent.press(screen.getByText('Save'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores presses while disabled', async () => {
+    const onPress = jest.fn();
+    render(<SubmitButton content="Save" onPress={onPress} disabled />);
+    await userEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByText('Save'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('looks the same when disabled', () => {
+    const enabled = render(<SubmitButton content="Save" onPress={jest.fn()} testID="save" />);
+    const enabledLook = {
+      button: styleOf('save'),
+      label: StyleSheet.flatten(screen.getByText('Save').props.style),
+    };
+    enabled.unmount();
+    render(<SubmitButton content="Save" onPress={jest.fn()} testID="save" disabled />);
+    expect({
+      button: styleOf('save'),
+      label: StyleSheet.flatten(screen.getByText('Save').props.style),
+    }).toEqual(enabledLook);
+  });
+});

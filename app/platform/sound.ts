@@ -1,0 +1,43 @@
+import { createAudioPlayer } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
+
+import { dingSound } from '../assets';
+
+export const DING_VOLUME = 0.5;
+/** Fully right. expo-audio cannot pan, so on Android the chime plays centred; the web honours it. */
+export const DING_PAN = 1;
+
+function releasePlayer(player: AudioPlayer): void {
+  try {
+    player.remove();
+    player.release();
+  } catch {
+    // Already gone natively; nothing left to free.
+  }
+}
+
+/** Plays the chime once without waiting; the player is freed when it ends or fails to load. */
+export function playDing(): void {
+  let player: AudioPlayer;
+  try {
+    player = createAudioPlayer(dingSound);
+  } catch {
+    return;
+  }
+  let released = false;
+  const subscription = player.addListener('playbackStatusUpdate', (status: Partial<AudioStatus>) => {
+    if (released || !(status.didJustFinish || status.error)) return;
+    released = true;
+    subscription.remove();
+    releasePlayer(player);
+  });
+  try {
+    player.volume = DING_VOLUME;
+    // The player starts as soon as the file is loaded; a failed load arrives as an error status.
+    player.play();
+  } catch {
+    released = true;
+    subscription.remove();
+    releasePlayer(player);
+  }
+}
