@@ -1,0 +1,155 @@
+import { createServer } from 'node:net';
+
+import { checkContentDocument } from './contentCheck';
+import { buildContentDocument, writeContents } from './contentDocument';
+import {
+  createContentClient,
+  type ContentClient,
+  type ContentClientOptions,
+} from './firebaseClient';
+import { TimeLimitError } from './timeLimit';
+import { startContentServer, type ContentServer } from '../../scripts/content-server/server';
+
+// Jest runs without Node's flag for import() in scripts; the same modules, loaded eagerly.
+jest.mock('./firebaseModules', () => ({
+  loadFirebase: async () => ({
+    app: require('firebase/app'),
+    lite: require('firebase/firestore/lite'),
+  }),
+}));
+
+// Against an emulator when one is named, else against the project's own local server.
+const externalHost = process.env.FIRESTORE_EMULATOR_HOST?.trim() ?? '';
+const PROJECT = 'demo-tandora-content';
+let server: ContentServer | undefined;
+let emulatorHost: string;
+let documentCount = 0;
+const clients: ContentClient[] = [];
+
+function client(overrides: Partial<ContentClientOptions> = {}): ContentClient {
+  const made = createContentClient({
+    projectId: PROJECT,
+    apiKey: 'demo-api-key',
+    appId: 'demo-app-id',
+    emulatorHost,
+    // A document of its own per test, so runs against a shared emulator do not meet.
+    documentId: `cards-${process.pid}-${++documentCount}`,
+    timeoutMs: 5000,
+    ...overrides,
+  });
+  clients.push(made);
+  return made;
+}
+
+/** A port that nothing listens on any more. */
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+  const address = probe.address();
+  await new Promise<void>((done) => probe.close(() => done()));
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return address.port;
+}
+
+beforeAll(async () => {
+  if (externalHost !== '') {
+    emulatorHost = externalHost;
+  } else {
+    server = await startContentServer({ port: 0 });
+    emulatorHost = server.emulatorHost;
+  }
+});
+
+afterAll(async () => {
+  await Promise.all(clients.map((made) => made.close()));
+  await server?.stop();
+});
+
+beforeEach(() => server?.setFault({ kind: 'none' }));
+
+// The client logs every refused request, some after a test has given up on them; those are the point here.
+require('firebase/firestore/lite').setLogLevel('silent');
+
+describe('the content document over the real lite client', () => {
+  it('reads back an equal document after publishing, one that start-up accepts', async () => {
+    const contents = client();
+    await writeContents((doc) => contents.setContents(doc));
+    const snapshot = await contents.getContents();
+    expect(snapshot.exists()).toBe(true);
+    expect(snapshot.data()).toEqual(buildContentDocument());
+    expect(checkContentDocument(snapshot.data()).ok).toBe(true);
+  });
+
+  it('replaces the document whole instead of merging into it', async () => {
+    const contents = client();
+    const old = { ...buildContentDocument(), retired: 'yes' };
+    old.playContents = { ...old.playContents, staging: old.playContents.production! };
+    await contents.setContents(old);
+    await writeContents((doc) => contents.setContents(doc));
+    const data = (await contents.getContents()).data();
+    expect(data).toEqual(buildContentDocument());
+    expect(Object.keys(data?.playContents ?? {}).sort()).toEqual(['production', 'test']);
+  });
+
+  it('gives a snapshot without data for a missing document', async () => {
+    const snapshot = await client().getContents();
+    expect(snapshot.exists()).toBe(false);
+    expect(snapshot.data()).toBeUndefined();
+  });
+
+  it('uses the build settings for the default client', async () => {
+    const documentId = `cards-default-${process.pid}`;
+    const saved = { ...process.env };
+    Object.assign(process.env, {
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulatorHost,
+      EXPO_PUBLIC_CONTENT_DOCUMENT_ID: documentId,
+    });
+    try {
+      let module: typeof import('./contentDocument') | undefined;
+      jest.isolateModules(() => {
+        module = require('./contentDocument');
+      });
+      await module!.writeContents();
+      const snapshot = await module!.getContents();
+      expect(snapshot.data()).toEqual(buildContentDocument());
+      expect(snapshot.ref.path).toBe(`Contents/${documentId}`);
+      await module!.getDefaultContentClient().close();
+    } finally {
+      process.env = saved;
+    }
+  });
+});
+
+describe('a fetch that cannot succeed fails instead of waiting', () => {
+  it('fails when no server answers on the port', async () => {
+    const contents = client({ emulatorHost: `127.0.0.1:${await closedPort()}` });
+    const failure = await contents.getContents().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(TimeLimitError);
+  });
+
+  const withLocalServer = externalHost === '' ? it : it.skip;
+
+  withLocalServer.each([400, 403, 500, 503])('fails on an HTTP %i answer', async (status) => {
+    server!.setFault({ kind: 'http', status });
+    const failure = await client()
+      .getContents()
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(TimeLimitError);
+  });
+
+  withLocalServer('fails within its time limit when the server never answers', async () => {
+    server!.setFault({ kind: 'hang' });
+    await expect(client({ timeoutMs: 200 }).getContents()).rejects.toEqual(
+      new TimeLimitError('The content document did not arrive within 0.2 s'),
+    );
+  });
+
+  withLocalServer('fails a publication the server refuses', async () => {
+    server!.setFault({ kind: 'http', status: 403, message: 'writes are not allowed' });
+    const contents = client();
+    await expect(writeContents((doc) => contents.setContents(doc))).rejects.toThrow();
+  });
+});

@@ -1,0 +1,49 @@
+import { isUpdateAvailable } from './appVersion';
+
+export const UPDATE_CHECK_DELAY_MS = 1500;
+
+export interface UpdateAlertButton {
+  text: string;
+  style?: 'cancel' | 'default';
+  onPress?: () => void;
+}
+
+export interface UpdateAlertOptions {
+  title: string;
+  message: string;
+  buttons: UpdateAlertButton[];
+  cancelable: false;
+}
+
+export interface UpdateCheckDeps {
+  installedVersion: string;
+  getPackageId(): string;
+  showAlert(options: UpdateAlertOptions): void;
+  openStorePage(packageId: string): unknown;
+}
+
+/** Offers the store page when the content document announces a newer app. */
+export function checkForUpdate(announcedVersion: unknown, deps: UpdateCheckDeps): void {
+  if (!isUpdateAvailable(deps.installedVersion, announcedVersion)) return;
+  deps.showAlert({
+    title: 'Update',
+    message: 'New update is available!',
+    buttons: [
+      { text: 'Update Now', onPress: () => void deps.openStorePage(deps.getPackageId()) },
+      { text: 'Update Later', style: 'cancel' },
+    ],
+    // Only the two buttons close it: no tap outside, no back key.
+    cancelable: false,
+  });
+}
+
+type SetTimer = (callback: () => void, delayMs: number) => unknown;
+
+/** Runs the check once, shortly after start-up has its answer; nobody waits for it. */
+export function scheduleUpdateCheck(
+  announcedVersion: unknown,
+  deps: UpdateCheckDeps,
+  setTimer: SetTimer = setTimeout,
+): void {
+  setTimer(() => checkForUpdate(announcedVersion, deps), UPDATE_CHECK_DELAY_MS);
+}

@@ -1,0 +1,197 @@
+/**
+ * Publishes the compiled cards as the content document.
+ *
+ *   npm run content:publish              check, summarise and write
+ *   npm run content:publish -- --dry-run check and summarise only
+ *
+ * With FIRESTORE_EMULATOR_HOST or EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST set, or a demo project,
+ * it writes to that host without credentials. Against a real project the security rules let
+ * no client write, so it writes as a maintainer's service account, whose key file is named by
+ * GOOGLE_APPLICATION_CREDENTIALS.
+ */
+import {
+  checkPublishableDocument,
+  estimateStoredBytes,
+  MAX_DOCUMENT_BYTES,
+} from '../app/content/contentCheck';
+import {
+  buildContentDocument,
+  writeContents,
+  type StoreContents,
+} from '../app/content/contentDocument';
+import { CONTENTS_COLLECTION, createContentClient } from '../app/content/firebaseClient';
+import type { ContentDocument, ContentEntry, ContentSet, GroupedCards } from '../app/content/types';
+import { DEMO_PROJECT_ID, resolveEmulatorHost } from '../app/game/settings';
+
+/** The settings the command reads, process.env in real use. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+export interface PublishTarget {
+  projectId: string;
+  documentId: string;
+  /** host:port, or empty for the real service. */
+  emulatorHost: string;
+  apiKey: string;
+  appId: string;
+}
+
+export interface PublishRun {
+  argv: readonly string[];
+  env: Environment;
+  out?: (line: string) => void;
+  err?: (line: string) => void;
+  /** The document to publish; the one built from the compiled cards unless a test says otherwise. */
+  document?: unknown;
+}
+
+const USAGE = 'usage: npm run content:publish [-- --dry-run]';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** Where the document goes, from the same settings the app is built with. */
+export function resolveTarget(env: Environment): PublishTarget {
+  const projectId = setting(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, DEMO_PROJECT_ID);
+  const configuredHost = setting(
+    env.FIRESTORE_EMULATOR_HOST,
+    setting(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, ''),
+  );
+  return {
+    projectId,
+    documentId: setting(env.EXPO_PUBLIC_CONTENT_DOCUMENT_ID, 'cards'),
+    emulatorHost: resolveEmulatorHost(projectId, configuredHost),
+    apiKey: setting(env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
+    appId: setting(env.EXPO_PUBLIC_FIREBASE_APP_ID, 'demo-app-id'),
+  };
+}
+
+function describeTarget(target: PublishTarget): string {
+  const where = target.emulatorHost !== '' ? `emulator ${target.emulatorHost}` : 'the real service';
+  return `${CONTENTS_COLLECTION}/${target.documentId} in project ${target.projectId} on ${where}`;
+}
+
+function summariseKind(kind: string, grouped: GroupedCards): string[] {
+  let total = 0;
+  let timed = 0;
+  const levels = Object.entries(grouped).map(([level, categories]) => {
+    const lists = Object.entries(categories) as [string, ContentEntry[]][];
+    const count = lists.reduce((sum, [, list]) => sum + list.length, 0);
+    total += count;
+    timed += lists.reduce(
+      (sum, [, list]) => sum + list.filter((entry) => entry.time !== undefined).length,
+      0,
+    );
+    const parts = lists.map(([category, list]) => `${category} ${list.length}`).join(', ');
+    return `    ${level}: ${count} (${parts})`;
+  });
+  return [`  ${kind}: ${total} cards, ${timed} timed`, ...levels];
+}
+
+function summarise(document: ContentDocument, documentPath: string): string[] {
+  const { appDetails } = document;
+  const lines = [
+    `appVersion ${appDetails.appVersion}, contentType ${appDetails.contentType}, ` +
+      `contentVersion ${appDetails.contentVersion}, updationLimit ${appDetails.updationLimit}`,
+  ];
+  for (const [name, set] of Object.entries(document.playContents) as [string, ContentSet][]) {
+    lines.push(
+      `${name} set:`,
+      ...summariseKind('dares', set.dares),
+      ...summariseKind('truths', set.truths),
+    );
+  }
+  const bytes = estimateStoredBytes(document, documentPath);
+  lines.push(`size: about ${bytes} of ${MAX_DOCUMENT_BYTES} bytes`);
+  return lines;
+}
+
+function emulatorStore(target: PublishTarget): StoreContents {
+  return async (document) => {
+    const client = createContentClient({ ...target, timeoutMs: 60_000 });
+    try {
+      await client.setContents(document);
+    } finally {
+      await client.close();
+    }
+  };
+}
+
+class PublishError extends Error {}
+
+/** Writes as the service account; the key file's path and contents are never printed. */
+function serviceAccountStore(target: PublishTarget, env: Environment): StoreContents {
+  if (setting(env.GOOGLE_APPLICATION_CREDENTIALS, '') === '') {
+    throw new PublishError(
+      `Publishing to project ${target.projectId} needs a service account: set GOOGLE_APPLICATION_CREDENTIALS ` +
+        'to the path of its key file (kept out of the repository), or set FIRESTORE_EMULATOR_HOST to publish to an emulator.',
+    );
+  }
+  return async (document) => {
+    let Firestore: typeof import('@google-cloud/firestore').Firestore;
+    try {
+      ({ Firestore } = await import('@google-cloud/firestore'));
+    } catch {
+      throw new PublishError(
+        'The @google-cloud/firestore package is not installed; run npm install first.',
+      );
+    }
+    const db = new Firestore({ projectId: target.projectId, preferRest: true });
+    try {
+      // set() without merge replaces the document whole.
+      await db.collection(CONTENTS_COLLECTION).doc(target.documentId).set(document);
+    } finally {
+      await db.terminate();
+    }
+  };
+}
+
+/** Runs the command and gives its exit code: 0 done, 1 refused or failed, 2 bad arguments. */
+export async function runPublish(run: PublishRun): Promise<number> {
+  const out = run.out ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const err = run.err ?? ((line: string) => process.stderr.write(`${line}\n`));
+  const unknown = run.argv.filter((arg) => arg !== '--dry-run');
+  if (unknown.length > 0) {
+    err(`unknown argument "${unknown[0]}"\n${USAGE}`);
+    return 2;
+  }
+  const dryRun = run.argv.includes('--dry-run');
+  const target = resolveTarget(run.env);
+  const documentPath = `${CONTENTS_COLLECTION}/${target.documentId}`;
+
+  const check = checkPublishableDocument(run.document ?? buildContentDocument(), { documentPath });
+  if (!check.ok) {
+    err(`The content document is not fit to publish (${check.problems.length} problems):`);
+    check.problems.forEach((problem) => err(`  ${problem}`));
+    return 1;
+  }
+  out(`Content document for ${describeTarget(target)}`);
+  summarise(check.document, documentPath).forEach((line) => out(line));
+  if (dryRun) {
+    out('Dry run: nothing was written.');
+    return 0;
+  }
+
+  try {
+    const store =
+      target.emulatorHost !== '' ? emulatorStore(target) : serviceAccountStore(target, run.env);
+    await writeContents(store, check.document);
+  } catch (error) {
+    err(`Publishing failed: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  }
+  out(`Published to ${describeTarget(target)}.`);
+  return 0;
+}
+
+if (require.main === module) {
+  // The Google client can fail a second time in the background, e.g. on an unusable key file.
+  process.on('unhandledRejection', (reason) => {
+    const message = reason instanceof Error ? reason.message : String(reason);
+    process.stderr.write(`Publishing failed in the background: ${message}\n`);
+    process.exitCode = 1;
+  });
+  void runPublish({ argv: process.argv.slice(2), env: process.env }).then((code) => {
+    process.exitCode = code;
+  });
+}
