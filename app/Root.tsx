@@ -1,14 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { App } from './screens/App';
+import { store } from './store/store';
 
 export default function Root() {
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Tandora</Text>
-    </View>
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <App />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0b1921' },
-  title: { color: '#fff', fontSize: 32 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

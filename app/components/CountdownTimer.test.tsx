@@ -95,6 +95,20 @@ describe('CountdownTimer', () => {
     );
   });
 
+  it('reports the end once even while its owner has not removed it yet', () => {
+    const timer = mount('0.00');
+    // Several ticks in one go, as when the browser runs queued timers before the owner redraws.
+    act(() => {
+      for (let tick = 0; tick < 5; tick += 1) {
+        clock += 10;
+        jest.advanceTimersByTime(10);
+      }
+    });
+    elapse(1000);
+    expect(chime).toHaveBeenCalledTimes(1);
+    expect(timer.stopPlaying).toHaveBeenCalledTimes(1);
+  });
+
   it('shows 00:00 on the first tick of "0.00" and ends with the chime on the second', () => {
     const timer = mount('0.00');
     elapse(10);

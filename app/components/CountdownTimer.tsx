@@ -41,6 +41,9 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
     // Ticks come every 10 ms; the circle is redrawn only when its text changes.
     const [text, setText] = useState('');
     const textRef = useRef('');
+    // The owner removes the timer after the end, but a tick can slip in before it does:
+    // the end is reported once, so the chime never sounds twice.
+    const endedRef = useRef(false);
     const callbacksRef = useRef({ stopPlaying, now });
     useLayoutEffect(() => {
       callbacksRef.current = { stopPlaying, now };
@@ -48,9 +51,10 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
 
     const onTick = useCallback(() => {
       const current = countdownRef.current;
-      if (current === null) return;
+      if (current === null || endedRef.current) return;
       if (Number.isNaN(current.remaining)) {
         // A limit that reads as no number could never reach an end rule: end at once.
+        endedRef.current = true;
         callbacksRef.current.stopPlaying();
         return;
       }
@@ -61,12 +65,11 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
         textRef.current = nextText;
         setText(nextText);
       }
-      if (event === 'chimeAndStop') {
-        playDing();
-        callbacksRef.current.stopPlaying();
-      } else if (event === 'stop') {
-        callbacksRef.current.stopPlaying();
-      }
+      if (event === 'none') return;
+      endedRef.current = true;
+      setRunning(false);
+      if (event === 'chimeAndStop') playDing();
+      callbacksRef.current.stopPlaying();
     }, []);
 
     useEffect(() => {

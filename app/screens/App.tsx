@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+
+import { images } from '../assets';
+import { appManifest } from '../game/config';
+import { initializeApplication } from '../content/startup';
+import type { StartupResult } from '../content/startup';
+import { hideStatusBar } from '../platform/statusBar';
+import { showToast } from '../platform/toast';
+import { initializeData } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { GameDrawer } from './GameDrawer';
+import { LoadingScreen } from './LoadingScreen';
+import { NamesStack } from './NamesStack';
+import { navigationRef } from './navigation';
+
+const documentTitle = { formatter: () => appManifest.name };
+
+const transparentTheme: Theme = {
+  ...DefaultTheme,
+  dark: true,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+interface AppProps {
+  /** Start-up can be replaced in tests. */
+  startUp?: () => Promise<StartupResult>;
+}
+
+export function App({ startUp = initializeApplication }: AppProps) {
+  const dispatch = useAppDispatch();
+  const isNameAdded = useAppSelector((state) => state.appStates.isNameAdded);
+  const [initialized, setInitialized] = useState(false);
+  const [backgroundLoaded, setBackgroundLoaded] = useState(false);
+  const [noNetwork, setNoNetwork] = useState(false);
+  const mounted = useRef(true);
+
+  const applyStartUp = useCallback(
+    (result: StartupResult | null) => {
+      if (!mounted.current) return;
+      if (result && (result.status || result.appStorageDetails !== null)) {
+        if (result.appStorageDetails) dispatch(initializeData(result.appStorageDetails));
+        setInitialized(true);
+      } else {
+        setNoNetwork(true);
+        showToast('Network not available.', 'long');
+      }
+    },
+    [dispatch],
+  );
+
+  // A start-up that throws has nothing to play with: offer Refresh instead of spinning forever.
+  const runStartUp = useCallback(
+    () => startUp().then(applyStartUp, () => applyStartUp(null)),
+    [startUp, applyStartUp],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    hideStatusBar();
+    void runStartUp();
+    return () => {
+      mounted.current = false;
+    };
+  }, [runStartUp]);
+
+  const markBackgroundLoaded = useCallback(() => setBackgroundLoaded(true), []);
+
+  if (!initialized) {
+    const refresh = () => {
+      setNoNetwork(false);
+      void runStartUp();
+    };
+    return <LoadingScreen noNetwork={noNetwork} onRefresh={refresh} />;
+  }
+
+  return (
+    <ImageBackground
+      source={images.appBackground}
+      resizeMode="cover"
+      style={styles.page}
+      onLoadEnd={markBackgroundLoaded}
+      onError={markBackgroundLoaded}
+      testID="app-background"
+    >
+      {backgroundLoaded ? (
+        <NavigationContainer ref={navigationRef} theme={transparentTheme} documentTitle={documentTitle}>
+          {isNameAdded ? <GameDrawer /> : <NamesStack />}
+        </NavigationContainer>
+      ) : (
+        <View style={styles.page} />
+      )}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,98 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { CountdownTimer, type CountdownTimerHandle } from '../components/CountdownTimer';
+import { PlayCircleIcon } from '../components/PlayCircleIcon';
+import { getFontSize } from '../components/scaling';
+import { SubmitButton } from '../components/SubmitButton';
+import { config } from '../game/config';
+import { getLimitMilliseconds } from '../game/timeLimit';
+import { hasCard } from '../game/types';
+import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
+import { useAppSelector } from '../store/hooks';
+import { hasGameData } from '../store/reducer';
+
+export function DareScreen() {
+  const navigation = useNavigation();
+  const currentAppData = useAppSelector((state) => state.appStates.currentAppData);
+  const card = hasGameData(currentAppData) && hasCard(currentAppData.currentDare)
+    ? currentAppData.currentDare
+    : undefined;
+  const [timerRunning, setTimerRunning] = useState(false);
+  const timer = useRef<CountdownTimerHandle>(null);
+
+  // Each visit starts without a countdown; one left running elsewhere is dropped without the chime.
+  useFocusEffect(
+    useCallback(() => {
+      setTimerRunning(false);
+    }, []),
+  );
+
+  const limit = card?.time;
+  const timed = limit !== undefined && limit !== '' && getLimitMilliseconds(limit) !== null;
+
+  const startCountdown = () => {
+    requestKeepAwake();
+    setTimerRunning(true);
+  };
+
+  const stopPlaying = useCallback(() => {
+    releaseKeepAwake();
+    setTimerRunning(false);
+  }, []);
+
+  const nextDare = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page} testID="dare-screen">
+      <Text style={styles.card} testID="dare-text">
+        {card?.data ?? ''}
+      </Text>
+      {timed ? (
+        <View style={styles.countdown}>
+          {timerRunning ? (
+            <TouchableOpacity
+              activeOpacity={0.2}
+              onPress={() => timer.current?.stopTimer()}
+              accessibilityRole="button"
+              accessibilityHint="Pauses or resumes the countdown"
+              testID="countdown-toggle"
+            >
+              <CountdownTimer ref={timer} limit={limit} stopPlaying={stopPlaying} testID="countdown" />
+            </TouchableOpacity>
+          ) : (
+            <TouchableOpacity
+              activeOpacity={0.5}
+              onPress={startCountdown}
+              accessibilityRole="button"
+              accessibilityLabel="Start timer"
+              testID="start-timer"
+            >
+              <PlayCircleIcon size={getFontSize(config.timerSize)} color="#fff" />
+            </TouchableOpacity>
+          )}
+        </View>
+      ) : null}
+      <SubmitButton content="Next Dare" onPress={nextDare} testID="next-dare" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: getFontSize(24),
+  },
+  card: {
+    color: '#fff',
+    fontStyle: 'italic',
+    textAlign: 'center',
+    fontSize: getFontSize(17),
+  },
+  countdown: { marginTop: getFontSize(20), alignItems: 'center' },
+});

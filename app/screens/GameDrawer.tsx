@@ -1,0 +1,28 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { getWidthByPercentage } from '../components/scaling';
+import { config } from '../game/config';
+import { ContainerTabs } from './ContainerTabs';
+import { LevelsDrawer } from './LevelsDrawer';
+import type { DrawerParamList } from './navigation';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+export function GameDrawer() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <LevelsDrawer {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'left',
+        drawerType: 'front',
+        // Only the header's menu button opens it and only a level choice closes it.
+        swipeEnabled: false,
+        drawerStyle: { width: getWidthByPercentage(70), backgroundColor: config.appGreyColor },
+        sceneStyle: { backgroundColor: 'transparent' },
+      }}
+    >
+      <Drawer.Screen name="Container" component={ContainerTabs} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,59 @@
+import {
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackCardInterpolatedStyle,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+
+import { DareScreen } from './DareScreen';
+import type { HomeStackParamList } from './navigation';
+import { StartScreen } from './StartScreen';
+
+const Stack = createStackNavigator<HomeStackParamList>();
+
+/** The card slides in from the right edge and leaves the same way; nothing dims what lies beneath. */
+export function slideFromRight({
+  current,
+  layouts,
+}: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  return {
+    cardStyle: {
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.width, 0],
+          }),
+        },
+      ],
+    },
+  };
+}
+
+// Plain timed animations, left at the animation library's default duration and curve.
+const timedTransition: StackNavigationOptions['transitionSpec'] = {
+  open: { animation: 'timing', config: {} },
+  close: { animation: 'timing', config: {} },
+};
+
+export function HomeStack() {
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        headerShown: false,
+        cardStyle: { backgroundColor: 'transparent' },
+        cardOverlayEnabled: false,
+      }}
+    >
+      <Stack.Screen name="Start" component={StartScreen} />
+      <Stack.Screen
+        name="Dare"
+        component={DareScreen}
+        options={{
+          cardStyleInterpolator: slideFromRight,
+          transitionSpec: timedTransition,
+        }}
+      />
+    </Stack.Navigator>
+  );
+}

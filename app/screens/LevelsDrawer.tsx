@@ -1,0 +1,55 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { images } from '../assets';
+import { getFontSize } from '../components/scaling';
+import { config, levelsDetails, type LevelDetails } from '../game/config';
+import { changeCurrentAppData } from '../store/actions';
+import { useAppDispatch, useAppStore } from '../store/hooks';
+import { hasGameData } from '../store/reducer';
+import { goToStart } from './navigation';
+
+export function LevelsDrawer({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+
+  const chooseLevel = (level: LevelDetails) => {
+    const { currentAppData } = store.getState().appStates;
+    if (hasGameData(currentAppData)) {
+      dispatch(changeCurrentAppData({ ...currentAppData, currentLevel: level.name }));
+    }
+    navigation.closeDrawer();
+    goToStart();
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="levels-drawer">
+      <Text style={styles.title} accessibilityRole="header">
+        LEVELS
+      </Text>
+      {levelsDetails.map((level, index) => (
+        <TouchableOpacity
+          key={`levels-${index}`}
+          testID={`levels-${index}`}
+          activeOpacity={0.5}
+          style={styles.row}
+          onPress={() => chooseLevel(level)}
+          accessibilityRole="button"
+          accessibilityLabel={`Level ${level.displayName}`}
+        >
+          <Image source={images[level.imageSource]} style={styles.icon} />
+          <Text style={styles.label}>{level.displayName}</Text>
+        </TouchableOpacity>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: config.appGreyColor },
+  content: { paddingTop: getFontSize(40), paddingHorizontal: getFontSize(20) },
+  title: { color: '#fff', fontSize: getFontSize(20), fontWeight: 'bold', marginBottom: getFontSize(20) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: getFontSize(12) },
+  icon: { width: getFontSize(17), height: getFontSize(17), marginRight: getFontSize(12) },
+  label: { color: '#fff', fontSize: getFontSize(17) },
+});

@@ -1,0 +1,83 @@
+import { Feather } from '@expo/vector-icons';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getFontSize } from '../components/scaling';
+import { TruthDareToggle } from '../components/TruthDareToggle';
+import { findLevel } from '../game/config';
+import { changeCurrentAppData } from '../store/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
+import { hasGameData } from '../store/reducer';
+import type { DrawerParamList } from './navigation';
+
+interface PlayHeaderProps {
+  navigation: Pick<DrawerNavigationProp<DrawerParamList>, 'openDrawer'>;
+}
+
+export function PlayHeader({ navigation }: PlayHeaderProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const currentAppData = useAppSelector((state) => state.appStates.currentAppData);
+  const gameData = hasGameData(currentAppData) ? currentAppData : null;
+  // The header keeps its own copy of the mode, taken once when it is created.
+  const [isDare, setIsDare] = useState(() => gameData?.isDare ?? true);
+  const levelName = gameData ? (findLevel(gameData.currentLevel)?.displayName ?? '') : '';
+  const insets = useSafeAreaInsets();
+
+  const changeMode = (next: boolean) => {
+    setIsDare(next);
+    const latest = store.getState().appStates.currentAppData;
+    if (hasGameData(latest)) dispatch(changeCurrentAppData({ ...latest, isDare: next }));
+  };
+
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + getFontSize(10) }]}>
+      <TouchableOpacity
+        activeOpacity={0.5}
+        style={styles.menu}
+        onPress={() => navigation.openDrawer()}
+        accessibilityRole="button"
+        accessibilityLabel={`Levels menu, level ${levelName}`}
+        testID="menu-button"
+      >
+        <Feather name="menu" size={getFontSize(25)} color="#fff" />
+        <Text style={styles.level} testID="header-level">
+          {levelName}
+        </Text>
+      </TouchableOpacity>
+      <TruthDareToggle
+        value={isDare}
+        onToggle={changeMode}
+        buttonWidth={getFontSize(70)}
+        buttonHeight={getFontSize(20)}
+        buttonRadius={getFontSize(12)}
+        sliderWidth={getFontSize(35)}
+        sliderHeight={getFontSize(20)}
+        sliderRadius={getFontSize(35)}
+        buttonOnColor="#4d4d4d"
+        buttonOffColor="#4d4d4d"
+        sliderOnColor="#fff"
+        sliderOffColor="#fff"
+        testID="truth-dare-toggle"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: getFontSize(14),
+  },
+  menu: { flexDirection: 'row', alignItems: 'center' },
+  level: {
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: getFontSize(15),
+    marginLeft: getFontSize(8),
+  },
+});

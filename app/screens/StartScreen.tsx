@@ -1,0 +1,167 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { images } from '../assets';
+import { FadeView } from '../components/FadeView';
+import { getFontSize, getWidthByPercentage } from '../components/scaling';
+import { getPlayData } from '../game/draw';
+import { config } from '../game/config';
+import { getDisplayName } from '../game/names';
+import { changeCurrentAppData } from '../store/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
+import { hasGameData } from '../store/reducer';
+import { goToDare, type DrawerParamList } from './navigation';
+import { PlayHeader } from './PlayHeader';
+import { animate, configAnimation, configReverseAnimation } from './rotation';
+
+const circleSize = getWidthByPercentage(config.startImageWidthPercentage) / 3;
+const FADE_MS = 1500;
+
+interface Spin {
+  row: Animated.AnimatedInterpolation<string>;
+  counter: Animated.AnimatedInterpolation<string>;
+}
+
+/** One-shot timers that die with the screen. */
+function useScreenTimers() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+  return (run: () => void, delay: number) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      run();
+    }, delay);
+    timers.current.add(id);
+  };
+}
+
+function NameCircle({ name, visible, counter, testID }: {
+  name: string;
+  visible: boolean;
+  counter: Spin['counter'] | undefined;
+  testID: string;
+}) {
+  return (
+    <FadeView visible={visible} duration={FADE_MS}>
+      <Animated.View style={counter ? { transform: [{ rotate: counter }] } : undefined}>
+        <ImageBackground source={images.nameHeart} style={styles.circle} resizeMode="contain">
+          <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit testID={testID}>
+            {name}
+          </Text>
+        </ImageBackground>
+      </Animated.View>
+    </FadeView>
+  );
+}
+
+export function StartScreen() {
+  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { maleName, femaleName, currentAppData } = useAppSelector((state) => state.appStates);
+  const [spin, setSpin] = useState<Spin | undefined>(undefined);
+  const [namesVisible, setNamesVisible] = useState(true);
+  const [playLabelVisible, setPlayLabelVisible] = useState(true);
+  const later = useScreenTimers();
+
+  const female = getDisplayName(femaleName ?? '');
+  const male = getDisplayName(maleName ?? '');
+  const player =
+    hasGameData(currentAppData) && currentAppData.currentGender === 'male' ? male : female;
+
+  const startTurn = () => {
+    // Read the store at the moment of the press so a second quick press draws from the latest record.
+    const state = store.getState().appStates;
+    if (!hasGameData(state.currentAppData)) return;
+    const drawn = getPlayData(state.currentAppData, state.maleName ?? '', state.femaleName ?? '');
+    dispatch(changeCurrentAppData(drawn));
+
+    const value = new Animated.Value(0);
+    setSpin({ row: configAnimation(value, 360), counter: configReverseAnimation(value) });
+    animate(value, config.animationTime);
+    setNamesVisible(false);
+    setPlayLabelVisible(false);
+    later(goToDare, config.animationTime + 500);
+    later(() => {
+      setNamesVisible(true);
+      setPlayLabelVisible(true);
+    }, config.animationTime + 600);
+  };
+
+  return (
+    <View style={styles.page} testID="start-screen">
+      <PlayHeader navigation={navigation} />
+      <View style={styles.body}>
+        <Animated.View
+          style={[styles.row, spin ? { transform: [{ rotate: spin.row }] } : undefined]}
+          testID="circle-row"
+        >
+          <NameCircle name={female} visible={namesVisible} counter={spin?.counter} testID="name-first" />
+          <View style={styles.circle}>
+            <FadeView visible={!playLabelVisible} duration={FADE_MS} style={StyleSheet.absoluteFill}>
+              <TouchableOpacity
+                activeOpacity={0.5}
+                onPress={startTurn}
+                accessibilityRole="button"
+                accessibilityLabel={`${player}'s turn`}
+                testID="turn-circle"
+              >
+                <ImageBackground source={images.startCircle} style={styles.circle} resizeMode="contain">
+                  <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit testID="turn-name">
+                    {player}
+                  </Text>
+                </ImageBackground>
+              </TouchableOpacity>
+            </FadeView>
+            <FadeView
+              visible={playLabelVisible}
+              duration={0}
+              unmountOnHide
+              style={StyleSheet.absoluteFill}
+            >
+              <TouchableOpacity
+                activeOpacity={0.5}
+                onPress={startTurn}
+                accessibilityRole="button"
+                accessibilityLabel={config.startPlay}
+                testID="play-button"
+              >
+                <ImageBackground source={images.startCircle} style={styles.circle} resizeMode="contain">
+                  <Text style={styles.play}>{config.startPlay}</Text>
+                </ImageBackground>
+              </TouchableOpacity>
+            </FadeView>
+          </View>
+          <NameCircle name={male} visible={namesVisible} counter={spin?.counter} testID="name-second" />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, justifyContent: 'center', paddingBottom: getFontSize(60) },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  circle: {
+    width: circleSize,
+    height: circleSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: {
+    color: '#000',
+    fontSize: getFontSize(11),
+    paddingHorizontal: circleSize * 0.18,
+    textAlign: 'center',
+  },
+  play: { color: '#000', fontWeight: 'bold', fontSize: getFontSize(14) },
+});

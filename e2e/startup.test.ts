@@ -1,0 +1,196 @@
+import { enterNames, eventually, serve, storedRecord, toastTexts } from './support/game';
+import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
+import { E2E_CONTACT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from './support/env';
+import { startJourney, type Journey } from './support/session';
+import { TERMS_TEXT } from '../app/screens/terms';
+
+jest.setTimeout(90_000);
+
+const DAY_MS = 86_400_000;
+let journey: Journey;
+
+beforeAll(async () => {
+  journey = await startJourney();
+});
+
+afterAll(async () => {
+  await journey?.close();
+});
+
+beforeEach(() => {
+  serve(journey, publishedDocument());
+});
+
+describe('first start', () => {
+  it('offers Refresh while the content server is down, then reaches the Names screen', async () => {
+    await journey.stopContent();
+    const { page } = await journey.newPlayer();
+    await page.goto(journey.site.url);
+
+    await page.getByTestId('refresh-button').waitFor();
+    expect(await toastTexts(page)).toContain('Network not available.');
+    expect(await storedRecord(page)).toBeNull();
+
+    await journey.restartContent();
+    serve(journey, publishedDocument());
+    await page.getByTestId('refresh-button').click();
+
+    await page.getByTestId('names-screen').waitFor();
+    const record = await storedRecord(page);
+    expect(record?.appDetails?.contentVersion).toBe('1');
+    expect(record?.names).toBeUndefined();
+  });
+
+  it('keeps only letters and spaces in names and opens the game once both are given', async () => {
+    const { page } = await journey.newPlayer();
+    await page.goto(journey.site.url);
+    const save = page.getByTestId('save-names');
+    const first = page.getByTestId('name-field-first');
+    const second = page.getByTestId('name-field-second');
+
+    await first.pressSequentially(' Ann-Marie 2 ');
+    expect(await first.inputValue()).toBe(' AnnMarie  ');
+    await save.click({ force: true });
+    await expect(page.getByTestId('names-screen').isVisible()).resolves.toBe(true);
+
+    await second.pressSequentially('   ');
+    await save.click({ force: true });
+    await expect(page.getByTestId('names-screen').isVisible()).resolves.toBe(true);
+
+    await second.pressSequentially('Ben 42');
+    await save.click();
+
+    await page.getByTestId('start-screen').waitFor();
+    await expect(page.getByTestId('name-first').textContent()).resolves.toBe('Annmarie');
+    await expect(page.getByTestId('name-second').textContent()).resolves.toBe('Ben');
+    await expect(page.getByTestId('tab-Settings').isVisible()).resolves.toBe(true);
+    expect((await storedRecord(page))?.names).toEqual({ femaleName: 'AnnMarie', maleName: 'Ben' });
+  });
+});
+
+describe('coming back', () => {
+  it('goes straight to the game with the names kept, and the drawer changes the level', async () => {
+    const { page } = await journey.newPlayer();
+    await page.goto(journey.site.url);
+    await enterNames(page, 'Mia', 'Leo');
+    const requestsBefore = journey.content.requests.length;
+
+    await page.reload();
+    await page.getByTestId('start-screen').waitFor();
+    await expect(page.getByTestId('name-first').textContent()).resolves.toBe('Mia');
+    await expect(page.getByTestId('header-level').textContent()).resolves.toBe('Fun');
+    // Fresh stored cards: nothing is fetched.
+    expect(journey.content.requests.length).toBe(requestsBefore);
+
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('levels-2').click();
+    await eventually(async () =>
+      expect(await page.getByTestId('header-level').textContent()).toBe('Hard'),
+    );
+    // The drawer has closed: the Play circle takes presses again.
+    await page.getByTestId('play-button').click();
+    await page.getByTestId('dare-screen').waitFor();
+  });
+
+  it('replaces 20-day-old cards when the content version changed, keeping the names', async () => {
+    const { context, page } = await journey.newPlayer();
+    await page.goto(journey.site.url);
+    await enterNames(page, 'Mia', 'Leo');
+    await page.close();
+
+    serve(
+      journey,
+      fixedCardsDocument(
+        { dares: [{ data: 'Brand new dare for {partnerOne}.' }], truths: [{ data: 'New truth?' }] },
+        { contentVersion: '2' },
+      ),
+    );
+    await context.clock.install({ time: Date.now() + 20 * DAY_MS });
+    const later = await context.newPage();
+    await later.goto(journey.site.url);
+    await later.getByTestId('start-screen').waitFor();
+    await later.getByTestId('play-button').click();
+    await later.getByTestId('dare-screen').waitFor();
+
+    await expect(later.getByTestId('dare-text').textContent()).resolves.toMatch(
+      /^Brand new dare for (Mia|Leo)\.$/,
+    );
+    const record = await storedRecord(later);
+    expect(record?.appDetails?.contentVersion).toBe('2');
+    expect(record?.names).toEqual({ femaleName: 'Mia', maleName: 'Leo' });
+  });
+
+  it('starts with the stored cards when the server sends a damaged document', async () => {
+    const { context, page } = await journey.newPlayer();
+    await page.goto(journey.site.url);
+    await enterNames(page, 'Mia', 'Leo');
+    const before = await storedRecord(page);
+    await page.close();
+
+    journey.content.setRawFields(E2E_PROJECT_ID, E2E_DOCUMENT_PATH, {
+      appDetails: { stringValue: 'not a map' },
+      playContents: { mapValue: { fields: {} } },
+    });
+    await context.clock.install({ time: Date.now() + 30 * DAY_MS });
+    const later = await context.newPage();
+    await later.goto(journey.site.url);
+    await later.getByTestId('start-screen').waitFor();
+    await later.getByTestId('play-button').click();
+    await later.getByTestId('dare-screen').waitFor();
+
+    await expect(later.getByTestId('dare-text').textContent()).resolves.not.toBe('');
+    expect(await storedRecord(later)).toEqual(before);
+  });
+});
+
+describe('the More tab', () => {
+  it('edits the names, copies the contact address and shows the terms', async () => {
+    const { page } = await journey.newPlayer({
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    await page.goto(journey.site.url);
+    await enterNames(page, 'Mia', 'Leo');
+
+    await page.getByTestId('tab-Settings').click();
+    const first = page.getByTestId('edit-name-first');
+    await eventually(async () => expect(await first.inputValue()).toBe('Mia'));
+    const save = page.getByTestId('save-edited-names');
+    await expect(save.getAttribute('aria-disabled')).resolves.toBe('true');
+
+    await first.press('End');
+    await first.pressSequentially('ra');
+    await expect(save.getAttribute('aria-disabled')).resolves.not.toBe('true');
+    await save.click();
+    await eventually(async () => expect(await toastTexts(page)).toContain('Names saved'));
+    await expect(save.getAttribute('aria-disabled')).resolves.toBe('true');
+    expect((await storedRecord(page))?.names).toEqual({ femaleName: 'Miara', maleName: 'Leo' });
+
+    await page.getByTestId('contact-address').click();
+    await eventually(async () => expect(await toastTexts(page)).toContain('Copied to clipboard'));
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(E2E_CONTACT);
+    await expect(page.getByText(TERMS_TEXT).isVisible()).resolves.toBe(true);
+
+    await page.getByTestId('tab-Home').click();
+    await expect(page.getByTestId('name-first').textContent()).resolves.toBe('Miara');
+  });
+});
+
+describe('a newer app version', () => {
+  it('offers the update about 1.5 s after the fetch, and "Update Later" closes it', async () => {
+    serve(journey, withAppDetails(publishedDocument(), { appVersion: '1.1' }));
+    const { page } = await journey.newPlayer();
+    await page.goto(journey.site.url);
+    await page.getByTestId('names-screen').waitFor();
+    const alert = page.getByTestId('alert');
+    expect(await alert.count()).toBe(0);
+
+    await alert.waitFor({ timeout: 5000 });
+    await expect(alert.textContent()).resolves.toContain('New update is available!');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await expect(alert.isVisible()).resolves.toBe(true);
+
+    await page.getByRole('button', { name: 'Update Later' }).click();
+    await alert.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,24 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const LOCK_DIR = path.join(os.tmpdir(), 'tandora-e2e-content-port.lock');
+
+/**
+ * The journeys share one fixed content-server port (it is compiled into the web build), so test
+ * files take turns. mkdir is atomic; a lock older than ten minutes is from a dead run.
+ */
+export async function acquirePortLock(timeoutMs = 600_000): Promise<() => void> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      fs.mkdirSync(LOCK_DIR);
+      return () => fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+    } catch {
+      const age = Date.now() - (fs.statSync(LOCK_DIR, { throwIfNoEntry: false })?.mtimeMs ?? Date.now());
+      if (age > 600_000) fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+      if (Date.now() - started > timeoutMs) throw new Error('Timed out waiting for the e2e port lock');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}

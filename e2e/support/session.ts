@@ -1,0 +1,76 @@
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+
+import { startContentServer, type ContentServer } from '../../scripts/content-server/server';
+import { launchBrowser } from './browser';
+import { E2E_CONTENT_PORT, E2E_DIST } from './env';
+import { acquirePortLock } from './lock';
+import { serveStatic, type StaticServer } from './staticServer';
+
+export interface Journey {
+  browser: Browser;
+  content: ContentServer;
+  site: StaticServer;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** A fresh browser profile: no stored record, like a new install. */
+  newPlayer(options?: { permissions?: string[] }): Promise<{ context: BrowserContext; page: Page }>;
+  /** Takes the content server down, as when the device cannot reach the database. */
+  stopContent(): Promise<void>;
+  /** Brings it back on the same port, empty. */
+  restartContent(): Promise<ContentServer>;
+  close(): Promise<void>;
+}
+
+/** Starts the content server on the build's fixed port, the static site and a browser. */
+export async function startJourney(): Promise<Journey> {
+  const release = await acquirePortLock();
+  let content: ContentServer | null = await startContentServer({ port: E2E_CONTENT_PORT });
+  const site = await serveStatic(E2E_DIST);
+  const browser = await launchBrowser();
+  const errors: string[] = [];
+  const contexts: BrowserContext[] = [];
+
+  const watch = (page: Page) => {
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+  };
+
+  const journey: Journey = {
+    browser,
+    get content() {
+      if (!content) throw new Error('The content server is stopped');
+      return content;
+    },
+    site,
+    errors,
+    async newPlayer(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        permissions: options.permissions ?? [],
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      watch(page);
+      return { context, page };
+    },
+    async stopContent() {
+      await content?.stop();
+      content = null;
+    },
+    async restartContent() {
+      await content?.stop();
+      content = await startContentServer({ port: E2E_CONTENT_PORT });
+      return content;
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await site.stop();
+      await content?.stop();
+      release();
+    },
+  };
+  return journey;
+}
