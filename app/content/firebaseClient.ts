@@ -57,6 +57,8 @@ export function createContentClient(options: ContentClientOptions): ContentClien
     const { lite } = modules;
     const { projectId, apiKey, appId, emulatorHost } = options;
     const app = modules.app.initializeApp({ projectId, apiKey, appId }, appName);
+    // The game shows its own offline message; the client's console warnings would only be noise.
+    lite.setLogLevel('silent');
     const db = lite.getFirestore(app);
     if (emulatorHost !== '') {
       const { host, port } = splitHost(emulatorHost);
