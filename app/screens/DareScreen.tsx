@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CountdownTimer, type CountdownTimerHandle } from '../components/CountdownTimer';
@@ -21,12 +21,25 @@ export function DareScreen() {
     : undefined;
   const [timerRunning, setTimerRunning] = useState(false);
   const timer = useRef<CountdownTimerHandle>(null);
+  // A countdown dropped by leaving the card must not keep the phone awake for good.
+  const countdownShown = useRef(false);
+  useEffect(() => {
+    countdownShown.current = timerRunning;
+  }, [timerRunning]);
 
   // Each visit starts without a countdown; one left running elsewhere is dropped without the chime.
   useFocusEffect(
     useCallback(() => {
+      if (countdownShown.current) releaseKeepAwake();
       setTimerRunning(false);
     }, []),
+  );
+
+  useEffect(
+    () => () => {
+      if (countdownShown.current) releaseKeepAwake();
+    },
+    [],
   );
 
   const limit = card?.time;

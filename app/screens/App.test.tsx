@@ -1,0 +1,151 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { StartupResult } from '../content/startup';
+import { hideStatusBar } from '../platform/statusBar';
+import { showToast } from '../platform/toast';
+import {
+  advance,
+  currentRoute,
+  initialData,
+  installBackKey,
+  makeGameData,
+  renderApp,
+  renderGame,
+  rootRouteNames,
+  settle,
+  setUpScreenTests,
+  startUpWith,
+} from './testing';
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/statusBar', () => ({ hideStatusBar: jest.fn() }));
+jest.mock('../platform/sound', () => ({ playDing: jest.fn() }));
+jest.mock('../platform/keepAwake', () => ({
+  requestKeepAwake: jest.fn(),
+  releaseKeepAwake: jest.fn(),
+}));
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
+
+const toast = jest.mocked(showToast);
+const offline: StartupResult = { status: false, appStorageDetails: null };
+const online: StartupResult = { status: true, appStorageDetails: initialData() };
+
+setUpScreenTests();
+
+describe('App while starting', () => {
+  it('hides the status bar and shows only the spinner until start-up answers', async () => {
+    let finish: (result: StartupResult) => void = () => undefined;
+    const startUp = jest.fn(() => new Promise<StartupResult>((resolve) => (finish = resolve)));
+    renderApp(startUp);
+
+    expect(hideStatusBar).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Refresh')).toBeNull();
+
+    finish(online);
+    await settle();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(screen.getByTestId('app-background')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['ends without data', () => Promise.resolve(offline)],
+    ['throws', () => Promise.reject(new Error('storage exploded'))],
+  ])('offers Refresh with a long toast when start-up %s', async (_case, startUp) => {
+    renderApp(jest.fn(startUp));
+    await settle();
+
+    expect(screen.getByText('Refresh')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('Network not available.', 'long');
+  });
+
+  it('runs start-up again on Refresh and then opens the game', async () => {
+    const startUp = jest
+      .fn<Promise<StartupResult>, []>()
+      .mockResolvedValueOnce(offline)
+      .mockResolvedValueOnce(online);
+    renderApp(startUp);
+    await settle();
+
+    fireEvent.press(screen.getByText('Refresh'));
+    await settle();
+    fireEvent(screen.getByTestId('app-background'), 'loadEnd');
+    advance(500);
+
+    expect(startUp).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('start-screen')).toBeOnTheScreen();
+  });
+
+  it.each(['loadEnd', 'error'])(
+    'lays out the navigators only once the background has finished loading (%s)',
+    async (event) => {
+      renderApp(startUpWith(initialData()));
+      await settle();
+      expect(screen.queryByTestId('start-screen')).toBeNull();
+
+      fireEvent(screen.getByTestId('app-background'), event);
+      expect(screen.getByTestId('start-screen')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('App once started', () => {
+  it('opens the Game tab on the Start screen at level Fun in Dare mode when names are stored', async () => {
+    await renderGame();
+
+    expect(currentRoute()).toBe('Start');
+    expect(screen.getByTestId('header-level')).toHaveTextContent('Fun');
+    expect(screen.getByRole('switch', { name: 'Truth or Dare' })).toBeChecked();
+    expect(screen.getByTestId('tab-Home')).toBeSelected();
+    expect(screen.queryByTestId('names-screen')).toBeNull();
+  });
+
+  it.each([
+    ['no names', {}],
+    ['only one name', { femaleName: 'Ann' }],
+  ])('shows only the Names screen with %s', async (_case, names) => {
+    await renderGame(initialData(makeGameData(), names));
+
+    expect(currentRoute()).toBe('Names');
+    expect(screen.getByTestId('names-screen')).toBeOnTheScreen();
+    expect(rootRouteNames()).toEqual(['Names']);
+    expect(screen.queryByTestId('tab-Home', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('switches from the Names screen to the drawer and tabs as soon as names are saved', async () => {
+    await renderGame(initialData(makeGameData(), {}));
+
+    fireEvent.changeText(screen.getByTestId('name-field-first'), 'Ann');
+    fireEvent.changeText(screen.getByTestId('name-field-second'), 'Bob');
+    fireEvent.press(screen.getByText('Save & Continue'));
+    await settle();
+
+    expect(screen.queryByTestId('names-screen')).toBeNull();
+    expect(currentRoute()).toBe('Start');
+    expect(rootRouteNames()).toEqual(['Container']);
+    expect(screen.getByTestId('name-first')).toHaveTextContent('Ann');
+    expect(screen.getByTestId('name-second')).toHaveTextContent('Bob');
+  });
+
+  it('labels the tabs Game and More', async () => {
+    await renderGame();
+
+    expect(within(screen.getByTestId('tab-Home')).getByText('Game')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('tab-Settings')).getByText('More')).toBeOnTheScreen();
+  });
+
+  it('opens More from its tab, and the back key there returns to the Game tab', async () => {
+    const backKey = installBackKey();
+    await renderGame();
+
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+    expect(currentRoute()).toBe('Settings');
+    expect(screen.getByTestId('tab-Settings')).toBeSelected();
+
+    backKey.press();
+    expect(currentRoute()).toBe('Start');
+    expect(screen.getByTestId('tab-Home')).toBeSelected();
+  });
+});

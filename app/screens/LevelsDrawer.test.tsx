@@ -1,0 +1,102 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { config } from '../game/config';
+import {
+  advance,
+  currentRoute,
+  fixRandom,
+  homeStackRoutes,
+  isDrawerOpen,
+  renderGame,
+  setUpScreenTests,
+} from './testing';
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/statusBar', () => ({ hideStatusBar: jest.fn() }));
+jest.mock('../platform/sound', () => ({ playDing: jest.fn() }));
+jest.mock('../platform/keepAwake', () => ({
+  requestKeepAwake: jest.fn(),
+  releaseKeepAwake: jest.fn(),
+}));
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
+
+setUpScreenTests();
+
+/** The drawer's accessibility flag follows an animated value the test renderer never moves. */
+const drawerQuery = { includeHiddenElements: true };
+
+/** Rows are keyed by their place in the list: 0 Fun, 1 Hot, 2 Hard, 3 Spark. */
+function pressLevel(index: number) {
+  fireEvent.press(screen.getByTestId(`levels-${index}`, drawerQuery));
+}
+
+function openDrawer() {
+  fireEvent.press(screen.getByTestId('menu-button'));
+  advance(1000);
+  expect(isDrawerOpen()).toBe(true);
+}
+
+describe('LevelsDrawer', () => {
+  it('lists the levels in order under LEVELS', async () => {
+    await renderGame();
+    openDrawer();
+
+    const drawer = within(screen.getByTestId('levels-drawer', drawerQuery));
+    expect(drawer.getByText('LEVELS', drawerQuery)).toBeTruthy();
+    const rows = config.levelsDetails.map((_, index) =>
+      drawer.getByTestId(`levels-${index}`, drawerQuery),
+    );
+    expect(rows.map((row) => within(row).getByText(/./, drawerQuery).props.children)).toEqual([
+      'Fun',
+      'Hot',
+      'Hard',
+      'Spark',
+    ]);
+  });
+
+  it('sets the level keeping every other field, closes and shows Start with the new level', async () => {
+    fixRandom(0);
+    const { store } = await renderGame();
+    // A turn first, so there are played flags and a current card to keep.
+    fireEvent.press(screen.getByTestId('play-button'));
+    advance(2000);
+    fireEvent.press(screen.getByText('Next Dare'));
+    advance(1000);
+    const before = store.getState().appStates.currentAppData;
+
+    openDrawer();
+    pressLevel(2);
+    advance(1000);
+
+    const after = store.getState().appStates.currentAppData;
+    expect(after).toEqual({ ...before, currentLevel: 'levelThree' });
+    if (!('dares' in after) || !('dares' in before)) throw new Error('no game data');
+    expect(after.dares).toBe(before.dares);
+    expect(after.dares.levelOne?.[0]?.played).toBe(true);
+    expect(isDrawerOpen()).toBe(false);
+    expect(currentRoute()).toBe('Start');
+    expect(screen.getByTestId('header-level')).toHaveTextContent('Hard');
+  });
+
+  it('returns from a Dare card that opened beneath the drawer to Start with the new level', async () => {
+    fixRandom(0);
+    await renderGame();
+
+    fireEvent.press(screen.getByTestId('play-button'));
+    advance(500);
+    openDrawer();
+    expect(currentRoute()).toBe('Dare');
+
+    pressLevel(3);
+    advance(1000);
+
+    expect(isDrawerOpen()).toBe(false);
+    expect(homeStackRoutes()).toEqual(['Start']);
+    expect(screen.getByTestId('header-level')).toHaveTextContent('Spark');
+
+    // The next turn, the second of the run, draws from the new level.
+    fireEvent.press(screen.getByTestId('play-button'));
+    advance(2000);
+    expect(screen.getByTestId('dare-text')).toHaveTextContent('Spark dare for Ann');
+  });
+});
