@@ -23,8 +23,17 @@ const app = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.tsx?$'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.tsx?$', '/app/screens/'],
   transformIgnorePatterns,
+};
+
+/** Screens with the real store and navigators; only the device edge is mocked. */
+const screens = {
+  ...app,
+  displayName: 'screens',
+  setupFiles: [...app.setupFiles, '<rootDir>/jest/deviceEdgeMocks.ts'],
+  testMatch: ['<rootDir>/app/screens/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
 };
 
 /** Real servers and clients over loopback: the content server, the Firestore client, scripts. */
@@ -52,5 +61,5 @@ const e2e = {
 };
 
 module.exports = {
-  projects: [app, node, e2e],
+  projects: [app, screens, node, e2e],
 };

@@ -17,15 +17,6 @@ import {
   startUpWith,
 } from './testing';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/statusBar', () => ({ hideStatusBar: jest.fn() }));
-jest.mock('../platform/sound', () => ({ playDing: jest.fn() }));
-jest.mock('../platform/keepAwake', () => ({
-  requestKeepAwake: jest.fn(),
-  releaseKeepAwake: jest.fn(),
-}));
-jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
-
 const toast = jest.mocked(showToast);
 const offline: StartupResult = { status: false, appStorageDetails: null };
 const online: StartupResult = { status: true, appStorageDetails: initialData() };

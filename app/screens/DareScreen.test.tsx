@@ -17,15 +17,6 @@ import {
   setUpScreenTests,
 } from './testing';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/statusBar', () => ({ hideStatusBar: jest.fn() }));
-jest.mock('../platform/sound', () => ({ playDing: jest.fn() }));
-jest.mock('../platform/keepAwake', () => ({
-  requestKeepAwake: jest.fn(),
-  releaseKeepAwake: jest.fn(),
-}));
-jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
-
 setUpScreenTests();
 
 let backKey: ReturnType<typeof installBackKey>;

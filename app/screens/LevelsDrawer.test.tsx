@@ -11,15 +11,6 @@ import {
   setUpScreenTests,
 } from './testing';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/statusBar', () => ({ hideStatusBar: jest.fn() }));
-jest.mock('../platform/sound', () => ({ playDing: jest.fn() }));
-jest.mock('../platform/keepAwake', () => ({
-  requestKeepAwake: jest.fn(),
-  releaseKeepAwake: jest.fn(),
-}));
-jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
-
 setUpScreenTests();
 
 /** The drawer's accessibility flag follows an animated value the test renderer never moves. */

@@ -11,15 +11,6 @@ import {
   storeRecord,
 } from './testing';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/statusBar', () => ({ hideStatusBar: jest.fn() }));
-jest.mock('../platform/sound', () => ({ playDing: jest.fn() }));
-jest.mock('../platform/keepAwake', () => ({
-  requestKeepAwake: jest.fn(),
-  releaseKeepAwake: jest.fn(),
-}));
-jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
-
 setUpScreenTests();
 
 const firstField = () => screen.getByTestId('name-field-first');

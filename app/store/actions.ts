@@ -1,8 +1,10 @@
 import { createAction } from '@reduxjs/toolkit';
 
 // Type only: the store carries the start-up data as content built it, without its code.
-import type { StoredAppDetails } from '../content/types';
+import type { InitialAppData } from '../content/flatten';
 import type { CurrentAppData } from '../game/types';
+
+export type { InitialAppData };
 
 export const CHANGE_CURRENT_APP_DATA = 'CHANGE_CURRENT_APP_DATA';
 export const CHANGE_NAMES = 'CHANGE_NAMES';
@@ -11,14 +13,6 @@ export const INITIALIZE_DATA = 'INITIALIZE_DATA';
 export interface Names {
   femaleName: string;
   maleName: string;
-}
-
-/** What the game starts with, built from the stored record at start-up. */
-export interface InitialAppData {
-  appDetails?: StoredAppDetails;
-  currentAppData: CurrentAppData;
-  femaleName?: string;
-  maleName?: string;
 }
 
 /** Each creator makes a plain `{ type, payload }` record. */
