@@ -19,6 +19,12 @@ afterAll(async () => {
   await journey?.close();
 });
 
+afterEach(() => {
+  // A whole turn leaves nothing in the console.
+  expect(journey.errors).toEqual([]);
+  journey.errors.length = 0;
+});
+
 /** Every text a card can show once both names are filled in, whoever's turn it is. */
 function personalisedTexts(cards: Readonly<Record<string, readonly CompiledCard[]>>, female: string, male: string) {
   const F = getDisplayName(female);
