@@ -3,6 +3,7 @@
  * must be read as a literal `process.env.EXPO_PUBLIC_…` expression.
  * The defaults let the game run against the local content server with no settings at all.
  */
+import { DEFAULT_APPLICATION_TYPE, editionDefaults } from './editions';
 
 export interface FirebaseWebSettings {
   apiKey: string;
@@ -42,13 +43,16 @@ export function resolveEmulatorHost(projectId: string, configured: string | unde
 function readSettings(): BuildSettings {
   const projectId = text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, DEMO_PROJECT_ID);
   return {
-    applicationType: text(process.env.EXPO_PUBLIC_APPLICATION_TYPE, 'Normal'),
+    applicationType: text(process.env.EXPO_PUBLIC_APPLICATION_TYPE, DEFAULT_APPLICATION_TYPE),
     contentDocumentId: text(process.env.EXPO_PUBLIC_CONTENT_DOCUMENT_ID, 'cards'),
     contactEmailAddress: text(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@tandora.example'),
     storeApplicationIds: {
-      normal: text(process.env.EXPO_PUBLIC_STORE_ID_NORMAL, 'com.tandora.game'),
-      gay: text(process.env.EXPO_PUBLIC_STORE_ID_GAY, 'com.tandora.game.gay'),
-      other: text(process.env.EXPO_PUBLIC_STORE_ID_OTHER, 'com.tandora.game.lesbian'),
+      normal: text(
+        process.env.EXPO_PUBLIC_STORE_ID_NORMAL,
+        editionDefaults.Normal.storeApplicationId,
+      ),
+      gay: text(process.env.EXPO_PUBLIC_STORE_ID_GAY, editionDefaults.Gay.storeApplicationId),
+      other: text(process.env.EXPO_PUBLIC_STORE_ID_OTHER, editionDefaults.Other.storeApplicationId),
     },
     firebase: {
       apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),

@@ -1,0 +1,97 @@
+import appConfig, { getEditionBuild } from '../app.config';
+import { getAppPackageId, getEdition } from '../app/game/config';
+import eas from '../eas.json';
+import packageJson from '../package.json';
+import { ANDROID_TEMPLATE, androidExportDir, editionTargets } from './android-checks';
+
+const defaults = {
+  normal: 'com.tandora.game',
+  gay: 'com.tandora.game.gay',
+  other: 'com.tandora.game.lesbian',
+};
+
+describe('the edition a build derives from its environment', () => {
+  it.each([
+    ['Normal', 'Normal', 'com.tandora.game'],
+    ['Gay', 'Gay', 'com.tandora.game.gay'],
+    ['Lesbian', 'Lesbian', 'com.tandora.game.lesbian'],
+    ['  Gay  ', 'Gay', 'com.tandora.game.gay'],
+    ['gay', 'gay', 'com.tandora.game.lesbian'],
+    ['Anything', 'Anything', 'com.tandora.game.lesbian'],
+    [undefined, 'Normal', 'com.tandora.game'],
+    ['   ', 'Normal', 'com.tandora.game'],
+  ])('%p gives applicationType %p and package %p', (value, applicationType, id) => {
+    const build = getEditionBuild({ EXPO_PUBLIC_APPLICATION_TYPE: value });
+    expect(build).toMatchObject({ applicationType, storeApplicationId: id });
+    // The running app must reach the same edition and store id from the same text.
+    expect(build.edition).toBe(getEdition(applicationType));
+    expect(getAppPackageId(applicationType, defaults)).toBe(id);
+  });
+
+  it('takes each store id from its own variable only', () => {
+    const env = {
+      EXPO_PUBLIC_STORE_ID_NORMAL: 'org.example.one',
+      EXPO_PUBLIC_STORE_ID_GAY: ' org.example.two ',
+      EXPO_PUBLIC_STORE_ID_OTHER: 'org.example.three',
+    };
+    expect(
+      getEditionBuild({ ...env, EXPO_PUBLIC_APPLICATION_TYPE: 'Normal' }).storeApplicationId,
+    ).toBe('org.example.one');
+    expect(
+      getEditionBuild({ ...env, EXPO_PUBLIC_APPLICATION_TYPE: 'Gay' }).storeApplicationId,
+    ).toBe('org.example.two');
+    expect(getEditionBuild({ ...env, EXPO_PUBLIC_APPLICATION_TYPE: 'x' }).storeApplicationId).toBe(
+      'org.example.three',
+    );
+  });
+});
+
+describe('the app config', () => {
+  const saved = process.env.EXPO_PUBLIC_APPLICATION_TYPE;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_APPLICATION_TYPE;
+    else process.env.EXPO_PUBLIC_APPLICATION_TYPE = saved;
+  });
+
+  it('installs the edition under its store id and records the edition in extra', () => {
+    process.env.EXPO_PUBLIC_APPLICATION_TYPE = 'Gay';
+    const config = appConfig({
+      config: {},
+      projectRoot: '.',
+      staticConfigPath: null,
+      packageJsonPath: null,
+    });
+    expect(config.android?.package).toBe('com.tandora.game.gay');
+    expect(config.extra).toEqual({
+      applicationType: 'Gay',
+      storeApplicationId: 'com.tandora.game.gay',
+    });
+  });
+});
+
+describe('per-edition builds', () => {
+  const scripts: Record<string, string> = packageJson.scripts;
+  type Profile = { env?: Record<string, string>; [setting: string]: unknown };
+  const profiles: Partial<Record<string, Profile>> = eas.build;
+
+  it('has one eas profile and one export script per edition, each with its own package', () => {
+    const packages = editionTargets.map(({ profile, applicationType }) => {
+      expect(profiles[profile]?.env?.EXPO_PUBLIC_APPLICATION_TYPE).toBe(applicationType);
+      const script = scripts[`export:android:${profile}`] ?? '';
+      expect(script).toContain(`EXPO_PUBLIC_APPLICATION_TYPE=${applicationType} `);
+      expect(script).toContain(
+        `--platform android --output-dir ${androidExportDir({ profile, applicationType })}`,
+      );
+      // Metro's cache ignores EXPO_PUBLIC_* values: without --clear one edition ships another's.
+      expect(script).toMatch(/ --clear\b/);
+      expect(scripts['export:android:all']).toContain(`npm run export:android:${profile}`);
+      return getEditionBuild({ EXPO_PUBLIC_APPLICATION_TYPE: applicationType }).storeApplicationId;
+    });
+    expect(editionTargets.map((target) => target.profile)).toEqual(['normal', 'gay', 'lesbian']);
+    expect(new Set(packages).size).toBe(3);
+  });
+
+  it('generates the native project in the cloud from the same template as CI', () => {
+    expect(profiles.apk?.prebuildCommand).toContain(`--template ${ANDROID_TEMPLATE}`);
+  });
+});
