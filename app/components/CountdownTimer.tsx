@@ -26,13 +26,20 @@ export interface CountdownTimerProps {
   /** Called when the countdown is over; the owner then removes the timer. */
   stopPlaying: () => void;
   now?: () => number;
+  /** Told each new time shown, so the touch area around the circle can be named after it. */
+  onTextChange?: (text: string) => void;
   testID?: string;
+}
+
+/** What a screen reader says for the circle, e.g. "Time left 00:28". */
+export function getTimeLeftLabel(text: string): string {
+  return text ? `Time left ${text}` : 'Time left';
 }
 
 const UNREADABLE_LIMIT = Number.NaN;
 
 const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>(
-  function CountdownTimer({ limit, stopPlaying, now = Date.now, testID }, ref) {
+  function CountdownTimer({ limit, stopPlaying, now = Date.now, onTextChange, testID }, ref) {
     const countdownRef = useRef<CountdownState | null>(null);
     if (countdownRef.current === null) {
       countdownRef.current = createCountdown(getLimitMilliseconds(limit) ?? UNREADABLE_LIMIT);
@@ -44,10 +51,10 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
     // The owner removes the timer after the end, but a tick can slip in before it does:
     // the end is reported once, so the chime never sounds twice.
     const endedRef = useRef(false);
-    const callbacksRef = useRef({ stopPlaying, now });
+    const callbacksRef = useRef({ stopPlaying, now, onTextChange });
     useLayoutEffect(() => {
-      callbacksRef.current = { stopPlaying, now };
-    }, [stopPlaying, now]);
+      callbacksRef.current = { stopPlaying, now, onTextChange };
+    }, [stopPlaying, now, onTextChange]);
 
     const onTick = useCallback(() => {
       const current = countdownRef.current;
@@ -64,6 +71,7 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
       if (nextText !== textRef.current) {
         textRef.current = nextText;
         setText(nextText);
+        callbacksRef.current.onTextChange?.(nextText);
       }
       if (event === 'none') return;
       endedRef.current = true;
@@ -100,7 +108,7 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
         testID={testID}
         accessible
         accessibilityRole="timer"
-        accessibilityLabel={text ? `Time left ${text}` : 'Time left'}
+        accessibilityLabel={getTimeLeftLabel(text)}
       >
         <Text style={styles.text}>{text}</Text>
       </View>

@@ -118,6 +118,8 @@ export function TruthDareToggle(props: TruthDareToggleProps) {
       accessibilityRole="switch"
       accessibilityLabel="Truth or Dare"
       accessibilityState={{ checked: value }}
+      // react-native-web ignores accessibilityState; a switch without aria-checked has no state.
+      aria-checked={value}
       testID={testID}
       style={{
         width: buttonWidth,

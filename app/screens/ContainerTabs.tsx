@@ -1,5 +1,8 @@
 import { Feather } from '@expo/vector-icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { Image } from 'react-native';
 
 import { images } from '../assets';
@@ -22,8 +25,11 @@ interface TabIconProps {
   focused: boolean;
 }
 
+const iconSize = getFontSize(22);
+const labelSize = getFontSize(12);
+
 function TabIcon({ routeName, focused }: TabIconProps) {
-  const size = getFontSize(22);
+  const size = iconSize;
   if (routeName === 'Home') {
     return (
       <Image
@@ -38,6 +44,18 @@ function TabIcon({ routeName, focused }: TabIconProps) {
   );
 }
 
+// Both tabs are see-through to the background picture. Where inactive screens are not detached
+// (the web), the other tab would show through, so it is made transparent; the switch stays instant.
+const hideInactiveTab: BottomTabNavigationOptions['sceneStyleInterpolator'] = ({ current }) => ({
+  sceneStyle: {
+    opacity: current.progress.interpolate({ inputRange: [-1, 0, 1], outputRange: [0, 1, 0] }),
+  },
+});
+const instantSwitch: BottomTabNavigationOptions['transitionSpec'] = {
+  animation: 'timing',
+  config: { duration: 0 },
+};
+
 export function ContainerTabs() {
   return (
     <Tabs.Navigator
@@ -45,10 +63,15 @@ export function ContainerTabs() {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarLabel: getTabLabel(route.name),
+        // Without it the More tab is named after its icon glyph as well.
+        tabBarAccessibilityLabel: getTabLabel(route.name),
         tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: config.tabFocusedColor,
         tabBarInactiveTintColor: '#fff',
-        tabBarLabelStyle: { fontSize: getFontSize(12) },
+        // The library sizes the icon box for taller iOS glyphs and the label's line box to the font's
+        // ascent and descent: in a bar this low that cut the labels off at the bottom.
+        tabBarIconStyle: { height: iconSize },
+        tabBarLabelStyle: { fontSize: labelSize, lineHeight: labelSize },
         tabBarStyle: {
           backgroundColor: config.appGreyColor,
           borderTopWidth: 0,
@@ -58,6 +81,8 @@ export function ContainerTabs() {
         tabBarIcon: ({ focused }) => <TabIcon routeName={route.name} focused={focused} />,
         tabBarButtonTestID: `tab-${route.name}`,
         sceneStyle: { backgroundColor: 'transparent' },
+        sceneStyleInterpolator: hideInactiveTab,
+        transitionSpec: instantSwitch,
       })}
     >
       <Tabs.Screen name="Home" component={HomeStack} />

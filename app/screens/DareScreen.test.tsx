@@ -111,6 +111,23 @@ describe('DareScreen countdown', () => {
     expect(countdownText()).toBe('Time left 00:03');
   });
 
+  it('names the pause touch area after the time shown, and a new start forgets the old time', async () => {
+    await openDare({ dares: [threeSeconds] });
+    const pauseButton = (name: string) => screen.queryByRole('button', { name });
+
+    fireEvent.press(screen.getByLabelText('Start timer'));
+    elapse(10);
+    expect(pauseButton('Time left 00:03')).toBeOnTheScreen();
+    elapse(1000);
+    expect(pauseButton('Time left 00:02')).toBeOnTheScreen();
+
+    elapse(3000);
+    fireEvent.press(screen.getByLabelText('Start timer'));
+    expect(pauseButton('Time left')).toBeOnTheScreen();
+    elapse(10);
+    expect(pauseButton('Time left 00:03')).toBeOnTheScreen();
+  });
+
   it('drops a running countdown without the chime when the card comes back into focus', async () => {
     await openDare({ dares: [threeSeconds] });
     fireEvent.press(screen.getByLabelText('Start timer'));

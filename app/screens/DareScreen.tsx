@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CountdownTimer, type CountdownTimerHandle } from '../components/CountdownTimer';
+import { CountdownTimer, getTimeLeftLabel, type CountdownTimerHandle } from '../components/CountdownTimer';
 import { PlayCircleIcon } from '../components/PlayCircleIcon';
 import { getFontSize } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
@@ -20,6 +20,7 @@ export function DareScreen() {
     ? currentAppData.currentDare
     : undefined;
   const [timerRunning, setTimerRunning] = useState(false);
+  const [timeLeft, setTimeLeft] = useState('');
   const timer = useRef<CountdownTimerHandle>(null);
   // A countdown dropped by leaving the card must not keep the phone awake for good.
   const countdownShown = useRef(false);
@@ -46,6 +47,7 @@ export function DareScreen() {
   const timed = limit !== undefined && limit !== '' && getLimitMilliseconds(limit) !== null;
 
   const startCountdown = () => {
+    setTimeLeft('');
     requestKeepAwake();
     setTimerRunning(true);
   };
@@ -71,10 +73,18 @@ export function DareScreen() {
               activeOpacity={0.2}
               onPress={() => timer.current?.stopTimer()}
               accessibilityRole="button"
+              // Named after the time it shows, which is what a reader expects to hear here.
+              accessibilityLabel={getTimeLeftLabel(timeLeft)}
               accessibilityHint="Pauses or resumes the countdown"
               testID="countdown-toggle"
             >
-              <CountdownTimer ref={timer} limit={limit} stopPlaying={stopPlaying} testID="countdown" />
+              <CountdownTimer
+                ref={timer}
+                limit={limit}
+                stopPlaying={stopPlaying}
+                onTextChange={setTimeLeft}
+                testID="countdown"
+              />
             </TouchableOpacity>
           ) : (
             <TouchableOpacity

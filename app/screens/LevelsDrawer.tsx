@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { images } from '../assets';
@@ -12,6 +12,8 @@ import { goToStart } from './navigation';
 export function LevelsDrawer({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  // On the web the closed drawer only slides off screen: keep it out of reach of screen readers and Tab.
+  const open = useDrawerStatus() === 'open';
 
   const chooseLevel = (level: LevelDetails) => {
     const { currentAppData } = store.getState().appStates;
@@ -23,7 +25,12 @@ export function LevelsDrawer({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="levels-drawer">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      aria-hidden={!open}
+      testID="levels-drawer"
+    >
       <Text style={styles.title} accessibilityRole="header">
         LEVELS
       </Text>
@@ -34,6 +41,7 @@ export function LevelsDrawer({ navigation }: DrawerContentComponentProps) {
           activeOpacity={0.5}
           style={styles.row}
           onPress={() => chooseLevel(level)}
+          focusable={open}
           accessibilityRole="button"
           accessibilityLabel={`Level ${level.displayName}`}
         >

@@ -112,6 +112,9 @@ export function StartScreen() {
                 onPress={startTurn}
                 accessibilityRole="button"
                 accessibilityLabel={`${player}'s turn`}
+                // While idle this layer lies transparent under Play: not a second control to find.
+                aria-hidden={playLabelVisible}
+                focusable={!playLabelVisible}
                 testID="turn-circle"
               >
                 <ImageBackground source={images.startCircle} style={styles.circle} resizeMode="contain">

@@ -1,0 +1,191 @@
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+
+import { seriousViolations } from './support/axe';
+import { fixedCardsDocument } from './support/documents';
+import { E2E_CONTACT, ROOT } from './support/env';
+import { eventually, serve } from './support/game';
+import { startJourney, type Journey } from './support/session';
+
+jest.setTimeout(120_000);
+
+/** The README shows these; every run of the journey draws them again. */
+const SCREENSHOTS = path.join(ROOT, 'docs', 'screenshots');
+
+const TIMED_DARE = 'Hold {partnerTwo} close for thirty seconds.';
+
+let journey: Journey;
+
+beforeAll(async () => {
+  journey = await startJourney();
+  serve(
+    journey,
+    fixedCardsDocument({
+      dares: [{ data: TIMED_DARE, time: '0.30' }],
+      truths: [{ data: 'What made you smile today?' }],
+    }),
+  );
+});
+
+afterAll(async () => {
+  await journey?.close();
+});
+
+/** Waits until a sliding element has stopped, so a scan or a picture sees the settled screen. */
+async function untilStill(locator: Locator): Promise<void> {
+  let last = '';
+  await eventually(async () => {
+    const box = JSON.stringify(await locator.boundingBox());
+    const still = box === last;
+    last = box;
+    expect(still).toBe(true);
+  });
+}
+
+/** The opacity an element is painted with, its ancestors' included. */
+function paintedOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
+async function checkScreen(page: Page, screenshot: string): Promise<void> {
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.screenshot({ path: path.join(SCREENSHOTS, `${screenshot}.png`) });
+}
+
+describe('a whole turn by roles and accessible names', () => {
+  it('can be played and read by a screen reader, with no serious axe finding on any screen', async () => {
+    const { page } = await journey.newPlayer();
+    await page.clock.install();
+    await page.goto(journey.site.url);
+
+    // Names
+    const first = page.getByRole('textbox', { name: "Woman's Nickname", exact: true });
+    const second = page.getByRole('textbox', { name: "Man's Nickname", exact: true });
+    await first.waitFor();
+    await expect(page.getByRole('img', { name: 'Tandora', exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
+    const saveAndContinue = page.getByRole('button', { name: 'Save & Continue', exact: true });
+    await expect(saveAndContinue.getAttribute('aria-disabled')).resolves.toBe('true');
+    await checkScreen(page, 'names-screen');
+
+    await first.pressSequentially('Mia');
+    await second.pressSequentially('Leo');
+    await expect(saveAndContinue.getAttribute('aria-disabled')).resolves.not.toBe('true');
+    await saveAndContinue.click();
+
+    // Start
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    await play.waitFor();
+    const menu = page.getByRole('button', { name: 'Levels menu, level Fun', exact: true });
+    await expect(menu.isVisible()).resolves.toBe(true);
+    const modeSwitch = page.getByRole('switch', { name: 'Truth or Dare', exact: true });
+    await expect(modeSwitch.getAttribute('aria-checked')).resolves.toBe('true');
+    await modeSwitch.click();
+    await expect(
+      page.getByRole('switch', { name: 'Truth or Dare', exact: true, checked: false }).count(),
+    ).resolves.toBe(1);
+    await modeSwitch.click();
+    await expect(
+      page.getByRole('switch', { name: 'Truth or Dare', exact: true, checked: true }).count(),
+    ).resolves.toBe(1);
+    await expect(
+      page.getByRole('tab', { name: 'Game', exact: true, selected: true }).count(),
+    ).resolves.toBe(1);
+    await expect(
+      page.getByRole('tab', { name: 'More', exact: true, selected: false }).count(),
+    ).resolves.toBe(1);
+    // Off-screen and transparent controls are not offered to a reader as well.
+    await expect(
+      page.getByRole('button', { name: 'Level Fun', exact: true }).count(),
+    ).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: /'s turn$/ }).count()).resolves.toBe(0);
+    await checkScreen(page, 'start-screen');
+
+    // The spin names whose turn it is, then the card opens.
+    await play.click();
+    const turn = page.getByRole('button', { name: /^(Mia|Leo)'s turn$/ });
+    await turn.waitFor();
+    const partner = (await turn.getAttribute('aria-label'))?.startsWith('Mia') ? 'Leo' : 'Mia';
+    await page.getByText(`Hold ${partner} close for thirty seconds.`, { exact: true }).waitFor();
+
+    // A timed dare: the countdown says how much time is left, and its touch area does too.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByRole('button', { name: 'Start timer', exact: true }).click();
+    await page.clock.runFor(10);
+    await page.getByRole('timer', { name: 'Time left 00:30', exact: true }).waitFor();
+    await page.clock.runFor(5000);
+    const pause = page.getByRole('button', { name: 'Time left 00:25', exact: true });
+    await pause.waitFor();
+    // Paused, it keeps showing 00:25 with the page's clock running again for the scan.
+    await pause.click();
+    await page.clock.resume();
+    await page.clock.runFor(3000);
+    await expect(
+      page.getByRole('timer', { name: 'Time left 00:25', exact: true }).count(),
+    ).resolves.toBe(1);
+    await checkScreen(page, 'dare-countdown');
+
+    await page.getByRole('button', { name: 'Next Dare', exact: true }).click();
+    await play.waitFor();
+
+    // More
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    const editFirst = page.getByRole('textbox', { name: "Woman's Nickname", exact: true });
+    await eventually(async () => expect(await editFirst.inputValue()).toBe('Mia'));
+    await expect(
+      page.getByRole('textbox', { name: "Man's Nickname", exact: true }).inputValue(),
+    ).resolves.toBe('Leo');
+    await expect(
+      page.getByRole('button', { name: 'Save', exact: true }).getAttribute('aria-disabled'),
+    ).resolves.toBe('true');
+    await expect(
+      page
+        .getByRole('button', { name: `${E2E_CONTACT}, copy to clipboard`, exact: true })
+        .isVisible(),
+    ).resolves.toBe(true);
+    await expect(
+      page.getByRole('heading', { name: 'Terms & Conditions', exact: true }).isVisible(),
+    ).resolves.toBe(true);
+    await expect(
+      page.getByRole('tab', { name: 'More', exact: true, selected: true }).count(),
+    ).resolves.toBe(1);
+    // Both tabs are see-through to the background: the Game tab must not show through this one.
+    await expect(paintedOpacity(page.getByText('Play', { exact: true }))).resolves.toBe(0);
+    await checkScreen(page, 'more-tab');
+
+    // Back to the game, and a level from the drawer.
+    await page.getByRole('tab', { name: 'Game', exact: true }).click();
+    await play.waitFor();
+    await menu.click();
+    const levels = page.getByRole('heading', { name: 'LEVELS', exact: true });
+    await levels.waitFor();
+    await untilStill(levels);
+    for (const level of ['Fun', 'Hot', 'Hard', 'Spark']) {
+      await expect(
+        page.getByRole('button', { name: `Level ${level}`, exact: true }).isVisible(),
+      ).resolves.toBe(true);
+    }
+    // The game behind an open drawer is hidden from a reader; only the drawer is offered.
+    await expect(play.count()).resolves.toBe(0);
+    await checkScreen(page, 'levels-drawer');
+
+    await page.getByRole('button', { name: 'Level Spark', exact: true }).click();
+    await page.getByRole('button', { name: 'Levels menu, level Spark', exact: true }).waitFor();
+    await expect(
+      page.getByRole('button', { name: 'Level Spark', exact: true }).count(),
+    ).resolves.toBe(0);
+    await play.click();
+    await page
+      .getByText(`Hold ${partner === 'Mia' ? 'Leo' : 'Mia'} close for thirty seconds.`)
+      .waitFor();
+
+    expect(journey.errors).toEqual([]);
+  });
+});
