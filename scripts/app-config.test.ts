@@ -82,8 +82,6 @@ describe('per-edition builds', () => {
       expect(script).toContain(
         `--platform android --output-dir ${androidExportDir({ profile, applicationType })}`,
       );
-      // Metro's cache ignores EXPO_PUBLIC_* values: without --clear one edition ships another's.
-      expect(script).toMatch(/ --clear\b/);
       expect(scripts['export:android:all']).toContain(`npm run export:android:${profile}`);
       return getEditionBuild({ EXPO_PUBLIC_APPLICATION_TYPE: applicationType }).storeApplicationId;
     });
@@ -93,5 +91,28 @@ describe('per-edition builds', () => {
 
   it('generates the native project in the cloud from the same template as CI', () => {
     expect(profiles.apk?.prebuildCommand).toContain(`--template ${ANDROID_TEMPLATE}`);
+  });
+});
+
+describe('the bundler cache', () => {
+  function cacheVersionWith(env: Record<string, string>): string {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      let version = '';
+      jest.isolateModules(() => {
+        version = require('../metro.config.js').cacheVersion;
+      });
+      return version;
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it('is keyed on the inlined settings, so one edition never reuses another one\'s bundle', () => {
+    const normal = cacheVersionWith({ EXPO_PUBLIC_APPLICATION_TYPE: 'Normal' });
+    const gay = cacheVersionWith({ EXPO_PUBLIC_APPLICATION_TYPE: 'Gay' });
+    expect(normal).not.toBe(gay);
+    expect(cacheVersionWith({ EXPO_PUBLIC_APPLICATION_TYPE: 'Normal' })).toBe(normal);
   });
 });

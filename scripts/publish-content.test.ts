@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 
 import { buildContentDocument } from '../app/content/contentDocument';
 import { createContentClient, type ContentClient } from '../app/content/firebaseClient';
-import { startContentServer, type ContentServer } from './content-server/server';
+import { setUpContentHost, withLocalServer } from './content-server/testHost';
 import { resolveTarget, runPublish, type Environment } from './publish-content';
 
 // Jest runs without Node's flag for import() in scripts; the same modules, loaded eagerly.
@@ -17,10 +17,8 @@ jest.mock('../app/content/firebaseModules', () => ({
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..');
-const externalHost = process.env.FIRESTORE_EMULATOR_HOST?.trim() ?? '';
 const PROJECT = 'demo-tandora-publish';
-let server: ContentServer | undefined;
-let emulatorHost: string;
+const host = setUpContentHost();
 let documentCount = 0;
 const readers: ContentClient[] = [];
 
@@ -31,7 +29,7 @@ function newDocumentId(): string {
 function env(documentId: string, extra: Environment = {}): Environment {
   return {
     PATH: process.env.PATH,
-    FIRESTORE_EMULATOR_HOST: emulatorHost,
+    FIRESTORE_EMULATOR_HOST: host.emulatorHost,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
     EXPO_PUBLIC_CONTENT_DOCUMENT_ID: documentId,
     ...extra,
@@ -43,7 +41,7 @@ async function fetchData(documentId: string): Promise<unknown> {
     projectId: PROJECT,
     apiKey: 'demo-api-key',
     appId: 'demo-app-id',
-    emulatorHost,
+    emulatorHost: host.emulatorHost,
     documentId,
   });
   readers.push(reader);
@@ -60,27 +58,13 @@ function capture() {
   };
 }
 
-beforeAll(async () => {
-  if (externalHost !== '') {
-    emulatorHost = externalHost;
-  } else {
-    server = await startContentServer({ port: 0 });
-    emulatorHost = server.emulatorHost;
-  }
-});
-
 afterAll(async () => {
   await Promise.all(readers.map((reader) => reader.close()));
-  await server?.stop();
 });
-
-beforeEach(() => server?.setFault({ kind: 'none' }));
 
 // The client logs every refused request, some after a test has given up on them; those are the point here.
 require('firebase/firestore/lite').setLogLevel('silent');
 
-// Fault injection exists only on the project's own server.
-const withLocalServer = externalHost === '' ? it : it.skip;
 
 describe('npm run content:publish', () => {
   it('publishes the compiled cards end to end and prints their summary', async () => {
@@ -94,7 +78,7 @@ describe('npm run content:publish', () => {
       },
     );
     expect(stdout).toContain(
-      `Contents/${documentId} in project ${PROJECT} on emulator ${emulatorHost}`,
+      `Contents/${documentId} in project ${PROJECT} on emulator ${host.emulatorHost}`,
     );
     expect(stdout).toContain('  dares: 21 cards, 12 timed');
     expect(stdout).toContain('    levelOne: 15 (male 3, female 2, common 10)');
@@ -134,7 +118,7 @@ describe('npm run content:publish', () => {
   });
 
   withLocalServer('reports a write the server refuses as a failure', async () => {
-    server!.setFault({
+    host.server!.setFault({
       kind: 'http',
       status: 403,
       message: 'Missing or insufficient permissions.',
@@ -150,12 +134,12 @@ describe('npm run content:publish', () => {
       FIRESTORE_EMULATOR_HOST: '',
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tandora-live',
     };
-    const requestsBefore = server?.requests.length;
+    const requestsBefore = host.server?.requests.length;
     expect(await runPublish({ argv: [], env: env(newDocumentId(), realProject), ...sinks })).toBe(
       1,
     );
     expect(err.join('\n')).toContain('set GOOGLE_APPLICATION_CREDENTIALS');
-    expect(server?.requests.length).toBe(requestsBefore);
+    expect(host.server?.requests.length).toBe(requestsBefore);
   });
 
   it('refuses unknown arguments', async () => {

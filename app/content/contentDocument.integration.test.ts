@@ -8,7 +8,10 @@ import {
   type ContentClientOptions,
 } from './firebaseClient';
 import { TimeLimitError } from './timeLimit';
-import { startContentServer, type ContentServer } from '../../scripts/content-server/server';
+import {
+  setUpContentHost,
+  withLocalServer,
+} from '../../scripts/content-server/testHost';
 
 // Jest runs without Node's flag for import() in scripts; the same modules, loaded eagerly.
 jest.mock('./firebaseModules', () => ({
@@ -18,11 +21,8 @@ jest.mock('./firebaseModules', () => ({
   }),
 }));
 
-// Against an emulator when one is named, else against the project's own local server.
-const externalHost = process.env.FIRESTORE_EMULATOR_HOST?.trim() ?? '';
 const PROJECT = 'demo-tandora-content';
-let server: ContentServer | undefined;
-let emulatorHost: string;
+const host = setUpContentHost();
 let documentCount = 0;
 const clients: ContentClient[] = [];
 
@@ -31,7 +31,7 @@ function client(overrides: Partial<ContentClientOptions> = {}): ContentClient {
     projectId: PROJECT,
     apiKey: 'demo-api-key',
     appId: 'demo-app-id',
-    emulatorHost,
+    emulatorHost: host.emulatorHost,
     // A document of its own per test, so runs against a shared emulator do not meet.
     documentId: `cards-${process.pid}-${++documentCount}`,
     timeoutMs: 5000,
@@ -51,21 +51,9 @@ async function closedPort(): Promise<number> {
   return address.port;
 }
 
-beforeAll(async () => {
-  if (externalHost !== '') {
-    emulatorHost = externalHost;
-  } else {
-    server = await startContentServer({ port: 0 });
-    emulatorHost = server.emulatorHost;
-  }
-});
-
 afterAll(async () => {
   await Promise.all(clients.map((made) => made.close()));
-  await server?.stop();
 });
-
-beforeEach(() => server?.setFault({ kind: 'none' }));
 
 // The client logs every refused request, some after a test has given up on them; those are the point here.
 require('firebase/firestore/lite').setLogLevel('silent');
@@ -102,7 +90,7 @@ describe('the content document over the real lite client', () => {
     const saved = { ...process.env };
     Object.assign(process.env, {
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulatorHost,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: host.emulatorHost,
       EXPO_PUBLIC_CONTENT_DOCUMENT_ID: documentId,
     });
     try {
@@ -129,10 +117,9 @@ describe('a fetch that cannot succeed fails instead of waiting', () => {
     expect(failure).not.toBeInstanceOf(TimeLimitError);
   });
 
-  const withLocalServer = externalHost === '' ? it : it.skip;
 
   withLocalServer.each([400, 403, 500, 503])('fails on an HTTP %i answer', async (status) => {
-    server!.setFault({ kind: 'http', status });
+    host.server!.setFault({ kind: 'http', status });
     const failure = await client()
       .getContents()
       .catch((error: unknown) => error);
@@ -141,14 +128,14 @@ describe('a fetch that cannot succeed fails instead of waiting', () => {
   });
 
   withLocalServer('fails within its time limit when the server never answers', async () => {
-    server!.setFault({ kind: 'hang' });
+    host.server!.setFault({ kind: 'hang' });
     await expect(client({ timeoutMs: 200 }).getContents()).rejects.toEqual(
       new TimeLimitError('The content document did not arrive within 0.2 s'),
     );
   });
 
   withLocalServer('fails a publication the server refuses', async () => {
-    server!.setFault({ kind: 'http', status: 403, message: 'writes are not allowed' });
+    host.server!.setFault({ kind: 'http', status: 403, message: 'writes are not allowed' });
     const contents = client();
     await expect(writeContents((doc) => contents.setContents(doc))).rejects.toThrow();
   });

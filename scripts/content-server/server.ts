@@ -173,17 +173,17 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
     ) {
       const method = [resource, ...rest].join('/');
       throw unimplemented(
-        `${req.method} ${method || '(database)'} is not implemented by this content server; it serves documents:batchGet, documents:commit and GET documents/{path}`,
+        `${req.method} ${method || '(database)'} is not supported by this content server; it serves documents:batchGet, documents:commit and GET documents/{path}`,
       );
     }
     const path = rest.map(decodeSegment).join('/');
     if (req.method !== 'GET') {
       throw unimplemented(
-        `${req.method} on documents/${path} is not implemented by this content server; write with documents:commit`,
+        `${req.method} on documents/${path} is not supported by this content server; write with documents:commit`,
       );
     }
     if (rest.length % 2 !== 0)
-      throw unimplemented('Listing a collection is not implemented by this content server');
+      throw unimplemented('Listing a collection is not supported by this content server');
     parseDocumentPath(path);
     const name = `${database}/documents/${path}`;
     const stored = documents.get(name);
