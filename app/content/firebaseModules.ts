@@ -8,9 +8,6 @@ export interface FirebaseModules {
  * on the web Metro puts these modules in a bundle of their own.
  */
 export async function loadFirebase(): Promise<FirebaseModules> {
-  const [app, lite] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/firestore/lite'),
-  ]);
+  const { app, lite } = await import('./firebaseSdk');
   return { app, lite };
 }

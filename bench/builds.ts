@@ -1,0 +1,101 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { E2E_CONTENT_PORT, e2eBuildEnv } from '../e2e/support/env';
+import { BASELINE_DIR, OUT, ROOT } from './paths';
+
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+
+type Platform = 'web' | 'android';
+
+/** Runs the root's installed Expo CLI; the baseline folder has no node_modules of its own. */
+function expoExport(cwd: string, platform: Platform, outDir: string, env: NodeJS.ProcessEnv) {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir],
+      { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(
+            `expo export --platform ${platform} in ${cwd} failed (${code}):\n${output.slice(-3000)}`,
+          ),
+        );
+    });
+  });
+}
+
+function baselineEnv(): NodeJS.ProcessEnv {
+  return { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+}
+
+/** The app is built like the journeys' build, so a first start finds the bench's content server. */
+export async function buildAll(log: (line: string) => void): Promise<void> {
+  log('building the app and the blank baseline (web and Android)');
+  fs.rmSync(path.dirname(OUT.appWeb), { recursive: true, force: true });
+  fs.rmSync(path.dirname(OUT.baselineWeb), { recursive: true, force: true });
+  // Two at a time: four Metro processes at once mostly fight over memory.
+  await Promise.all([
+    expoExport(ROOT, 'web', OUT.appWeb, e2eBuildEnv()),
+    expoExport(BASELINE_DIR, 'web', OUT.baselineWeb, baselineEnv()),
+  ]);
+  await Promise.all([
+    expoExport(ROOT, 'android', OUT.appAndroid, e2eBuildEnv()),
+    expoExport(BASELINE_DIR, 'android', OUT.baselineAndroid, baselineEnv()),
+  ]);
+  assertPointsAtBenchServer();
+}
+
+/** A stale Metro cache could leave another content address compiled in. */
+function assertPointsAtBenchServer(): void {
+  const needle = `127.0.0.1:${E2E_CONTENT_PORT}`;
+  const found = webChunks(OUT.appWeb).some((chunk) =>
+    fs.readFileSync(chunk.file, 'utf8').includes(needle),
+  );
+  if (!found) throw new Error(`The app's web build does not talk to ${needle}`);
+}
+
+export function buildsPresent(): boolean {
+  return Object.values(OUT).every((dir) => fs.existsSync(path.join(dir, 'metadata.json')));
+}
+
+export interface Chunk {
+  file: string;
+  /** Loaded by a script tag of index.html, before anything is shown. */
+  initial: boolean;
+}
+
+/** Every JS file of a web export, split into what index.html loads and what loads later. */
+export function webChunks(dir: string): Chunk[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const initialSources = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.join(dir, match[1]!)),
+  );
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const chunks = fs
+    .readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const file = path.join(jsDir, name);
+      return { file, initial: initialSources.has(file) };
+    });
+  if (!chunks.some((chunk) => chunk.initial))
+    throw new Error(`No script of ${dir}/index.html was found`);
+  return chunks;
+}
+
+export function hermesBundle(dir: string): string {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
+  const names = fs.readdirSync(jsDir).filter((name) => name.endsWith('.hbc'));
+  if (names.length !== 1)
+    throw new Error(`Expected one Hermes bundle in ${jsDir}, found ${names.length}`);
+  return path.join(jsDir, names[0]!);
+}

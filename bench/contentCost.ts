@@ -1,0 +1,195 @@
+import { performance } from 'node:perf_hooks';
+
+import { checkContentDocument, estimateStoredBytes } from '../app/content/contentCheck';
+import { buildContentDocument } from '../app/content/contentDocument';
+import { buildInitialAppData, type RecordWithCards } from '../app/content/flatten';
+import { getAppStorageDetails, saveStorageDetails } from '../app/content/storage';
+import type { ContentDocument, ContentEntry, ContentSet, GroupedCards } from '../app/content/types';
+import { E2E_DOCUMENT_PATH } from '../e2e/support/env';
+import { pairedRatios, summarize } from './stats';
+import { atMost, type Row } from './table';
+
+const FACTORS = [1, 10, 100] as const;
+const LARGEST_BUDGET_MS = 100;
+const PER_CARD_GROWTH_BUDGET = 2;
+
+function repeatEntries(entries: readonly ContentEntry[], factor: number): ContentEntry[] {
+  // Each copy gets its own text, as distinct cards would.
+  return Array.from({ length: factor }, (_, copy) =>
+    entries.map((entry) =>
+      copy === 0 ? entry : { ...entry, data: `${entry.data} (${copy + 1})` },
+    ),
+  ).flat();
+}
+
+function scaleGrouped(grouped: GroupedCards, factor: number): GroupedCards {
+  return Object.fromEntries(
+    Object.entries(grouped).map(([level, lists]) => [
+      level,
+      {
+        male: repeatEntries(lists.male, factor),
+        female: repeatEntries(lists.female, factor),
+        common: repeatEntries(lists.common, factor),
+      },
+    ]),
+  );
+}
+
+export function countCards(set: ContentSet): number {
+  return [set.dares, set.truths]
+    .flatMap((grouped) => Object.values(grouped))
+    .reduce(
+      (total, lists) => total + lists.male.length + lists.female.length + lists.common.length,
+      0,
+    );
+}
+
+const scaleSet = (set: ContentSet, factor: number): ContentSet => ({
+  dares: scaleGrouped(set.dares, factor),
+  truths: scaleGrouped(set.truths, factor),
+});
+
+/**
+ * The published document with its playing set repeated `factor` times; the other set grows half
+ * as fast, which brings the largest document close to Firestore's limit, as a real one would be.
+ */
+export function scaledDocument(
+  factor: number,
+  base: ContentDocument = buildContentDocument(),
+): ContentDocument {
+  const type = base.appDetails.contentType;
+  const playContents = Object.fromEntries(
+    Object.entries(base.playContents).map(([name, set]) => [
+      name,
+      scaleSet(set, name === type ? factor : Math.max(1, Math.floor(factor / 2))),
+    ]),
+  );
+  return { ...base, playContents };
+}
+
+/** AsyncStorage's web build keeps texts in window.localStorage; Node gets a Map in its place. */
+function withMapStorage<T>(run: () => Promise<T>): Promise<T> {
+  const holder = globalThis as { window?: unknown };
+  const previous = holder.window;
+  const data = new Map<string, string>();
+  holder.window = {
+    localStorage: {
+      getItem: (key: string) => data.get(key) ?? null,
+      setItem: (key: string, value: string) => void data.set(key, String(value)),
+      removeItem: (key: string) => void data.delete(key),
+      clear: () => data.clear(),
+      key: (index: number) => [...data.keys()][index] ?? null,
+      get length() {
+        return data.size;
+      },
+    },
+  };
+  return run().finally(() => {
+    holder.window = previous;
+  });
+}
+
+interface Stages {
+  check: number;
+  flatten: number;
+  store: number;
+  read: number;
+  total: number;
+}
+
+/** What start-up does with a fetched document: check it, build the game, store it, read it back. */
+async function timePipeline(document: ContentDocument, cards: number): Promise<Stages> {
+  const t0 = performance.now();
+  const check = checkContentDocument(document);
+  const t1 = performance.now();
+  if (!check.ok) throw new Error(`The scaled document fails its check: ${check.problems[0]}`);
+  const { appDetails } = check.document;
+  const record: RecordWithCards = {
+    appDetails: {
+      contentVersion: appDetails.contentVersion,
+      contentType: appDetails.contentType,
+      lastUpdate: new Date(0).toISOString(),
+      updationLimit: appDetails.updationLimit,
+    },
+    playContents: check.document.playContents[appDetails.contentType]!,
+    names: { femaleName: 'Mia', maleName: 'Leo' },
+  };
+  const game = buildInitialAppData(record);
+  const t2 = performance.now();
+  await saveStorageDetails(record);
+  const t3 = performance.now();
+  const back = await getAppStorageDetails();
+  const t4 = performance.now();
+
+  const flattened = [game.currentAppData.dares, game.currentAppData.truths]
+    .flatMap((byLevel) => Object.values(byLevel))
+    .reduce((total, list) => total + list.length, 0);
+  if (flattened !== cards) throw new Error(`Flattening gave ${flattened} cards of ${cards}`);
+  if (!back?.playContents || countCards(back.playContents) !== cards) {
+    throw new Error('The stored record did not read back whole');
+  }
+  return { check: t1 - t0, flatten: t2 - t1, store: t3 - t2, read: t4 - t3, total: t4 - t0 };
+}
+
+const cardsText = (cards: number) => cards.toLocaleString('en-US');
+
+export async function measureContentCost(rounds: number): Promise<Row[]> {
+  const sizes = FACTORS.map((factor) => {
+    const document = scaledDocument(factor);
+    const type = document.appDetails.contentType;
+    return {
+      document,
+      cards: countCards(document.playContents[type]!),
+      bytes: estimateStoredBytes(document, E2E_DOCUMENT_PATH),
+    };
+  });
+  const runs = sizes.map(() => [] as Stages[]);
+  await withMapStorage(async () => {
+    // Warm-up rounds let the JIT settle before anything counts.
+    for (let round = -5; round < rounds; round += 1) {
+      for (const [index, size] of sizes.entries()) {
+        const stages = await timePipeline(size.document, size.cards);
+        if (round >= 0) runs[index]!.push(stages);
+      }
+    }
+  });
+
+  const section = 'content size';
+  const perCard = (index: number) =>
+    runs[index]!.map((stages) => stages.total / sizes[index]!.cards);
+  const rows: Row[] = sizes.map((size, index) => ({
+    section,
+    metric: `${cardsText(size.cards)} cards (${Math.round(size.bytes / 1024)} KB doc): check+flatten+store+read`,
+    unit: 'ms',
+    value: summarize(runs[index]!.map((stages) => stages.total)),
+    ...(index > 0 ? { ratio: summarize(pairedRatios(perCard(index), perCard(0))) } : {}),
+    verdict: '',
+  }));
+  const largest = sizes.length - 1;
+  const stageRows = (['check', 'flatten', 'store', 'read'] as const).map((stage): Row => ({
+    section,
+    metric: `${cardsText(sizes[largest]!.cards)} cards: ${stage}`,
+    unit: 'ms',
+    value: summarize(runs[largest]!.map((stages) => stages[stage])),
+    verdict: '',
+  }));
+  const largestRow = rows[largest]!;
+  const growth = largestRow.ratio!;
+  return [
+    ...rows.slice(0, largest),
+    {
+      ...largestRow,
+      budget: `< ${LARGEST_BUDGET_MS} ms`,
+      verdict: atMost(largestRow.value.median, LARGEST_BUDGET_MS),
+    },
+    ...stageRows,
+    {
+      section,
+      metric: `per-card cost, ${cardsText(sizes[largest]!.cards)} over ${cardsText(sizes[0]!.cards)} cards`,
+      unit: 'x',
+      value: growth,
+      budget: `≤ ${PER_CARD_GROWTH_BUDGET}×`,
+      verdict: atMost(growth.median, PER_CARD_GROWTH_BUDGET),
+    },
+  ];
+}

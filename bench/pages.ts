@@ -1,0 +1,82 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { AppStorageDetails, ContentDocument } from '../app/content/types';
+import { fixedCardsDocument, publishedDocument } from '../e2e/support/documents';
+import { STORAGE_KEY } from '../e2e/support/game';
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+/** What the phone holds after a first start and saved names: fresh cards, no fetch needed. */
+export function storedRecordOf(document: ContentDocument, now = Date.now()): AppStorageDetails {
+  const { appDetails } = document;
+  const playContents = document.playContents[appDetails.contentType];
+  if (!playContents) throw new Error(`The document has no ${appDetails.contentType} cards`);
+  return {
+    appDetails: {
+      contentVersion: appDetails.contentVersion,
+      contentType: appDetails.contentType,
+      lastUpdate: new Date(now).toISOString(),
+      updationLimit: appDetails.updationLimit,
+    },
+    playContents,
+    names: { femaleName: 'Mia', maleName: 'Leo' },
+  };
+}
+
+export const publishedRecord = (): AppStorageDetails => storedRecordOf(publishedDocument());
+
+/** Every dare is the same 30-second one, so the first turn opens a countdown. */
+export const timedDareRecord = (): AppStorageDetails =>
+  storedRecordOf(
+    fixedCardsDocument({
+      dares: [{ data: 'Hold {partnerTwo} close for thirty seconds.', time: '0.30' }],
+      truths: [{ data: 'What made you smile today?' }],
+    }),
+  );
+
+export interface Player {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh profile (empty cache and storage), optionally with a stored record before the first load. */
+export async function newPlayer(browser: Browser, record?: AppStorageDetails): Promise<Player> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx keeps function names with a helper the page lacks; page scripts are sent as source.
+  await context.addInitScript({
+    content: 'globalThis.__name = globalThis.__name || ((fn) => fn);',
+  });
+  if (record) {
+    await context.addInitScript(
+      ([key, text]) => {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, text);
+      },
+      [STORAGE_KEY, JSON.stringify(record)] as const,
+    );
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return { context, page, errors };
+}
+
+/** Some figures are only sound when the page did not fail along the way. */
+export function assertClean(player: Player, what: string): void {
+  if (player.errors.length > 0)
+    throw new Error(`${what}: the page reported ${player.errors.join('; ')}`);
+}
+
+export async function playTurnTo(page: Page, settle: () => Promise<void> = async () => undefined) {
+  await page.getByTestId('play-button').click();
+  await settle();
+  await page.getByTestId('dare-screen').waitFor();
+}
+
+export async function backToStart(page: Page): Promise<void> {
+  await page.getByTestId('next-dare').click();
+  await page.getByTestId('play-button').waitFor();
+}
