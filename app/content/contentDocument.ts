@@ -4,7 +4,7 @@ import { buildSettings } from '../game/settings';
 import { productionCards, testCards, type CompiledPair } from './cards';
 import { createContentClient, type ContentClient } from './firebaseClient';
 import { groupCards } from './grouping';
-import type { ContentDocument, ContentSet } from './types';
+import type { ContentDocument, ContentSet, DocumentAppDetails } from './types';
 
 export type StoreContents = (document: ContentDocument) => Promise<void>;
 
@@ -33,18 +33,21 @@ function groupPair(pair: CompiledPair): ContentSet {
   return { dares: groupCards(pair.dares), truths: groupCards(pair.truths) };
 }
 
+/** What the published document says about itself and the app. */
+export const PUBLISHED_APP_DETAILS: Readonly<DocumentAppDetails> = Object.freeze({
+  appVersion: '1.0',
+  contentType: 'production',
+  contentVersion: '1',
+  updationLimit: '20',
+});
+
 /** The whole document as published from the compiled cards. */
 export function buildContentDocument(
   production: CompiledPair = productionCards,
   test: CompiledPair = testCards,
 ): ContentDocument {
   return {
-    appDetails: {
-      appVersion: '1.0',
-      contentType: 'production',
-      contentVersion: '1',
-      updationLimit: '20',
-    },
+    appDetails: { ...PUBLISHED_APP_DETAILS },
     playContents: {
       production: groupPair(production),
       test: groupPair(test),

@@ -1,4 +1,4 @@
-import { buildContentDocument } from '../../app/content/contentDocument';
+import { buildContentDocument, PUBLISHED_APP_DETAILS } from '../../app/content/contentDocument';
 import type { ContentDocument, ContentEntry, ContentSet, GroupedCards } from '../../app/content/types';
 import { levelsDetails } from '../../app/game/config';
 
@@ -27,13 +27,7 @@ export function fixedCardsDocument(
 ): ContentDocument {
   const set: ContentSet = { dares: everyLevel(cards.dares), truths: everyLevel(cards.truths) };
   return {
-    appDetails: {
-      appVersion: '1.0',
-      contentType: 'production',
-      contentVersion: '1',
-      updationLimit: '20',
-      ...details,
-    },
+    appDetails: { ...PUBLISHED_APP_DETAILS, ...details },
     playContents: { production: set, test: set },
   };
 }
