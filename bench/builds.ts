@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { E2E_CONTENT_PORT, e2eBuildEnv } from '../e2e/support/env';
+import { E2E_CONTENT_PORT, RELEASE_BUILD_FLAGS, e2eBuildEnv } from '../e2e/support/env';
 import { BASELINE_DIR, OUT, ROOT } from './paths';
 
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -33,8 +33,21 @@ function expoExport(cwd: string, platform: Platform, outDir: string, env: NodeJS
   });
 }
 
+/** Web builds are tree-shaken like the release web build; Android bundles are not. */
+function withoutWebFlags(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const copy = { ...env };
+  for (const name of Object.keys(RELEASE_BUILD_FLAGS)) delete copy[name];
+  return copy;
+}
+
 function baselineEnv(): NodeJS.ProcessEnv {
-  return { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+  return {
+    ...process.env,
+    ...RELEASE_BUILD_FLAGS,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
 }
 
 /** The app is built like the journeys' build, so a first start finds the bench's content server. */
@@ -48,8 +61,8 @@ export async function buildAll(log: (line: string) => void): Promise<void> {
     expoExport(BASELINE_DIR, 'web', OUT.baselineWeb, baselineEnv()),
   ]);
   await Promise.all([
-    expoExport(ROOT, 'android', OUT.appAndroid, e2eBuildEnv()),
-    expoExport(BASELINE_DIR, 'android', OUT.baselineAndroid, baselineEnv()),
+    expoExport(ROOT, 'android', OUT.appAndroid, withoutWebFlags(e2eBuildEnv())),
+    expoExport(BASELINE_DIR, 'android', OUT.baselineAndroid, withoutWebFlags(baselineEnv())),
   ]);
   assertPointsAtBenchServer();
 }

@@ -9,9 +9,16 @@ export const E2E_PROJECT_ID = 'demo-tandora';
 export const E2E_DOCUMENT_PATH = 'Contents/cards';
 export const E2E_CONTACT = 'play@tandora.example';
 
+/** The release web build drops unused exports (Expo's tree shaking); the journeys test that build. */
+export const RELEASE_BUILD_FLAGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 export function e2eBuildEnv(): NodeJS.ProcessEnv {
   return {
     ...process.env,
+    ...RELEASE_BUILD_FLAGS,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: E2E_PROJECT_ID,
     EXPO_PUBLIC_CONTENT_DOCUMENT_ID: 'cards',
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${E2E_CONTENT_PORT}`,
