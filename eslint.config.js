@@ -8,7 +8,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'bench/baseline/dist/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'coverage/*',
+      'bench/baseline/dist/*',
+    ],
   },
   {
     // The rules and the store stay free of the UI toolkit so they run anywhere.

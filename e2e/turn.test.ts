@@ -26,19 +26,30 @@ afterEach(() => {
 });
 
 /** Every text a card can show once both names are filled in, whoever's turn it is. */
-function personalisedTexts(cards: Readonly<Record<string, readonly CompiledCard[]>>, female: string, male: string) {
+function personalisedTexts(
+  cards: Readonly<Record<string, readonly CompiledCard[]>>,
+  female: string,
+  male: string,
+) {
   const F = getDisplayName(female);
   const M = getDisplayName(male);
   const texts = new Set<string>();
   for (const list of Object.values(cards)) {
     for (const { data } of list) {
-      for (const [one, two] of [[F, M], [M, F]]) {
+      for (const [one, two] of [
+        [F, M],
+        [M, F],
+      ]) {
         texts.add(
           data
-            .split('{male}').join(M)
-            .split('{female}').join(F)
-            .split('{partnerOne}').join(one!)
-            .split('{partnerTwo}').join(two!),
+            .split('{male}')
+            .join(M)
+            .split('{female}')
+            .join(F)
+            .split('{partnerOne}')
+            .join(one!)
+            .split('{partnerTwo}')
+            .join(two!),
         );
       }
     }

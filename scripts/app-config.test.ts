@@ -109,7 +109,7 @@ describe('the bundler cache', () => {
     }
   }
 
-  it('is keyed on the inlined settings, so one edition never reuses another one\'s bundle', () => {
+  it("is keyed on the inlined settings, so one edition never reuses another one's bundle", () => {
     const normal = cacheVersionWith({ EXPO_PUBLIC_APPLICATION_TYPE: 'Normal' });
     const gay = cacheVersionWith({ EXPO_PUBLIC_APPLICATION_TYPE: 'Gay' });
     expect(normal).not.toBe(gay);

@@ -21,7 +21,10 @@ function decodePng(png: Buffer, width: number, height: number): Uint8Array {
 
 function luminanceAt(pixels: Uint8Array, width: number, x: number, y: number): number {
   const at = (y * width + x) * 4;
-  return (0.2126 * (pixels[at] ?? 0) + 0.7152 * (pixels[at + 1] ?? 0) + 0.0722 * (pixels[at + 2] ?? 0)) / 255;
+  return (
+    (0.2126 * (pixels[at] ?? 0) + 0.7152 * (pixels[at + 1] ?? 0) + 0.0722 * (pixels[at + 2] ?? 0)) /
+    255
+  );
 }
 
 describe('committed pictures', () => {
@@ -29,26 +32,41 @@ describe('committed pictures', () => {
     '%s is a PNG of the drawn size within its byte budget',
     (file, picture) => {
       const bytes = readFileSync(join(assetsFolder, file));
-      expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      expect(bytes.subarray(0, 8)).toEqual(
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      );
       expect(bytes.toString('ascii', 12, 16)).toBe('IHDR');
-      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([picture.width, picture.height]);
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([
+        picture.width,
+        picture.height,
+      ]);
       const budget = file === 'appBackground.png' ? 600 * 1024 : 300 * 1024;
       expect(statSync(join(assetsFolder, file)).size).toBeLessThan(budget);
     },
   );
 
-  it.each(['nameHeart.png', 'startCircle.png'])('%s stays light in the middle, where black text goes', (file) => {
-    const pixels = decodePng(readFileSync(join(assetsFolder, file)), 512, 512);
-    for (const [x, y] of [[256, 256], [180, 256], [332, 256], [256, 220], [256, 292]] as const) {
-      expect(luminanceAt(pixels, 512, x, y)).toBeGreaterThan(0.75);
-    }
-  });
+  it.each(['nameHeart.png', 'startCircle.png'])(
+    '%s stays light in the middle, where black text goes',
+    (file) => {
+      const pixels = decodePng(readFileSync(join(assetsFolder, file)), 512, 512);
+      for (const [x, y] of [
+        [256, 256],
+        [180, 256],
+        [332, 256],
+        [256, 220],
+        [256, 292],
+      ] as const) {
+        expect(luminanceAt(pixels, 512, x, y)).toBeGreaterThan(0.75);
+      }
+    },
+  );
 
   it('the background stays dark under white text', () => {
     const pixels = decodePng(readFileSync(join(assetsFolder, 'appBackground.png')), 1080, 1920);
     let brightest = 0;
     for (let y = 0; y < 1920; y += 40) {
-      for (let x = 0; x < 1080; x += 40) brightest = Math.max(brightest, luminanceAt(pixels, 1080, x, y));
+      for (let x = 0; x < 1080; x += 40)
+        brightest = Math.max(brightest, luminanceAt(pixels, 1080, x, y));
     }
     expect(brightest).toBeLessThan(0.3);
   });

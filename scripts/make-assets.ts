@@ -22,9 +22,7 @@ function renderPng(picture: Picture, fontFiles: string[]): Buffer {
   });
   const image = resvg.render();
   // The background is the one large picture; without an alpha channel it stays well under budget.
-  return picture.opaque
-    ? encodeOpaquePng(image.pixels, image.width, image.height)
-    : image.asPng();
+  return picture.opaque ? encodeOpaquePng(image.pixels, image.width, image.height) : image.asPng();
 }
 
 async function encodeMp3(pcm: Int16Array, sampleRate: number): Promise<Buffer> {
@@ -47,12 +45,16 @@ async function encodeMp3(pcm: Int16Array, sampleRate: number): Promise<Buffer> {
 async function main(): Promise<void> {
   const fontFiles = logoFontFiles.filter((file) => existsSync(file));
   if (fontFiles.length === 0) {
-    throw new Error(`No font for the logo; install fonts-liberation or fonts-dejavu-core (${logoFontFiles.join(', ')})`);
+    throw new Error(
+      `No font for the logo; install fonts-liberation or fonts-dejavu-core (${logoFontFiles.join(', ')})`,
+    );
   }
   for (const picture of getPictures()) {
     const png = renderPng(picture, fontFiles);
     writeFileSync(join(assetsFolder, picture.file), png);
-    console.log(`${picture.file}: ${picture.width}×${picture.height}, ${(png.length / 1024).toFixed(1)} KB`);
+    console.log(
+      `${picture.file}: ${picture.width}×${picture.height}, ${(png.length / 1024).toFixed(1)} KB`,
+    );
   }
   const pcm = toPcm16(synthesizeChime(dingChime));
   const mp3 = await encodeMp3(pcm, dingChime.sampleRate);

@@ -65,7 +65,6 @@ afterAll(async () => {
 // The client logs every refused request, some after a test has given up on them; those are the point here.
 require('firebase/firestore/lite').setLogLevel('silent');
 
-
 describe('npm run content:publish', () => {
   it('publishes the compiled cards end to end and prints their summary', async () => {
     const documentId = newDocumentId();

@@ -35,11 +35,10 @@ async function main(): Promise<void> {
   const published = await runPublish({ argv: [], env });
   if (published !== 0) throw new Error('Publishing the compiled cards to the local server failed.');
 
-  const expo = spawn(
-    'npx',
-    ['expo', 'start', '--web', '--port', String(webPort), '--clear'],
-    { stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1' } },
-  );
+  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort), '--clear'], {
+    stdio: 'inherit',
+    env: { ...env, EXPO_OFFLINE: '1' },
+  });
   const stop = () => {
     expo.kill('SIGTERM');
     void content.stop().then(() => process.exit(0));

@@ -190,7 +190,13 @@ describe('CountdownTimer', () => {
     const replacement = jest.fn();
     timer.rerender(
       <Profiler id="timer" onRender={() => undefined}>
-        <CountdownTimer ref={timer.ref} limit="0.00" stopPlaying={replacement} now={now} testID="timer" />
+        <CountdownTimer
+          ref={timer.ref}
+          limit="0.00"
+          stopPlaying={replacement}
+          now={now}
+          testID="timer"
+        />
       </Profiler>,
     );
     expect(screen.getByText('00:00')).toBeTruthy();

@@ -8,10 +8,7 @@ import {
   type ContentClientOptions,
 } from './firebaseClient';
 import { TimeLimitError } from './timeLimit';
-import {
-  setUpContentHost,
-  withLocalServer,
-} from '../../scripts/content-server/testHost';
+import { setUpContentHost, withLocalServer } from '../../scripts/content-server/testHost';
 
 // Jest runs without Node's flag for import() in scripts; the same modules, loaded eagerly.
 jest.mock('./firebaseModules', () => ({
@@ -116,7 +113,6 @@ describe('a fetch that cannot succeed fails instead of waiting', () => {
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(TimeLimitError);
   });
-
 
   withLocalServer.each([400, 403, 500, 503])('fails on an HTTP %i answer', async (status) => {
     host.server!.setFault({ kind: 'http', status });

@@ -25,12 +25,15 @@ export function playDing(): void {
     return;
   }
   let released = false;
-  const subscription = player.addListener('playbackStatusUpdate', (status: Partial<AudioStatus>) => {
-    if (released || !(status.didJustFinish || status.error)) return;
-    released = true;
-    subscription.remove();
-    releasePlayer(player);
-  });
+  const subscription = player.addListener(
+    'playbackStatusUpdate',
+    (status: Partial<AudioStatus>) => {
+      if (released || !(status.didJustFinish || status.error)) return;
+      released = true;
+      subscription.remove();
+      releasePlayer(player);
+    },
+  );
   try {
     player.volume = DING_VOLUME;
     // The player starts as soon as the file is loaded; a failed load arrives as an error status.

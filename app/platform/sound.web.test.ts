@@ -146,7 +146,10 @@ describe('playDing in the browser', () => {
 
   it.each([
     ['the file cannot be fetched', () => fetchMock.mockRejectedValue(new TypeError('offline'))],
-    ['the server answers with an error', () => fetchMock.mockResolvedValue({ ok: false, status: 404 })],
+    [
+      'the server answers with an error',
+      () => fetchMock.mockResolvedValue({ ok: false, status: 404 }),
+    ],
     ['the file cannot be decoded', () => (FakeAudioContext.decodeFails = true)],
   ])('closes the context silently when %s', async (_label, arrange) => {
     arrange();

@@ -85,7 +85,11 @@ export function App({ startUp = initializeApplication }: AppProps) {
       testID="app-background"
     >
       {backgroundLoaded ? (
-        <NavigationContainer ref={navigationRef} theme={transparentTheme} documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={transparentTheme}
+          documentTitle={documentTitle}
+        >
           {isNameAdded ? <GameDrawer /> : <NamesStack />}
         </NavigationContainer>
       ) : (

@@ -161,18 +161,21 @@ describe('DareScreen leaving', () => {
   it.each([
     ['"Next Dare"', () => fireEvent.press(screen.getByText('Next Dare'))],
     ['the back key', () => backKey.press()],
-  ])('returns to an idle Start screen with %s, letting the phone sleep again', async (_case, leave) => {
-    await openDare({ dares: [threeSeconds] });
-    fireEvent.press(screen.getByLabelText('Start timer'));
-    elapse(1000);
+  ])(
+    'returns to an idle Start screen with %s, letting the phone sleep again',
+    async (_case, leave) => {
+      await openDare({ dares: [threeSeconds] });
+      fireEvent.press(screen.getByLabelText('Start timer'));
+      elapse(1000);
 
-    leave();
-    advance(1000);
+      leave();
+      advance(1000);
 
-    expect(letSleep).toHaveBeenCalledTimes(1);
-    expect(chime).not.toHaveBeenCalled();
-    expect(currentRoute()).toBe('Start');
-    expect(homeStackRoutes()).toEqual(['Start']);
-    expect(screen.getByText('Play')).toBeOnTheScreen();
-  });
+      expect(letSleep).toHaveBeenCalledTimes(1);
+      expect(chime).not.toHaveBeenCalled();
+      expect(currentRoute()).toBe('Start');
+      expect(homeStackRoutes()).toEqual(['Start']);
+      expect(screen.getByText('Play')).toBeOnTheScreen();
+    },
+  );
 });

@@ -2,7 +2,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CountdownTimer, getTimeLeftLabel, type CountdownTimerHandle } from '../components/CountdownTimer';
+import {
+  CountdownTimer,
+  getTimeLeftLabel,
+  type CountdownTimerHandle,
+} from '../components/CountdownTimer';
 import { PlayCircleIcon } from '../components/PlayCircleIcon';
 import { getFontSize } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
@@ -16,9 +20,10 @@ import { hasGameData } from '../store/reducer';
 export function DareScreen() {
   const navigation = useNavigation();
   const currentAppData = useAppSelector((state) => state.appStates.currentAppData);
-  const card = hasGameData(currentAppData) && hasCard(currentAppData.currentDare)
-    ? currentAppData.currentDare
-    : undefined;
+  const card =
+    hasGameData(currentAppData) && hasCard(currentAppData.currentDare)
+      ? currentAppData.currentDare
+      : undefined;
   const [timerRunning, setTimerRunning] = useState(false);
   const [timeLeft, setTimeLeft] = useState('');
   const timer = useRef<CountdownTimerHandle>(null);

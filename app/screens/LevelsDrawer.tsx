@@ -56,7 +56,12 @@ export function LevelsDrawer({ navigation }: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: config.appGreyColor },
   content: { paddingTop: getFontSize(40), paddingHorizontal: getFontSize(20) },
-  title: { color: '#fff', fontSize: getFontSize(20), fontWeight: 'bold', marginBottom: getFontSize(20) },
+  title: {
+    color: '#fff',
+    fontSize: getFontSize(20),
+    fontWeight: 'bold',
+    marginBottom: getFontSize(20),
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: getFontSize(12) },
   icon: { width: getFontSize(17), height: getFontSize(17), marginRight: getFontSize(12) },
   label: { color: '#fff', fontSize: getFontSize(17) },

@@ -9,7 +9,6 @@ import { showToast } from '../platform/toast';
 import { NamesEditor } from './NamesEditor';
 import { TERMS_TEXT } from './terms';
 
-
 function SectionHeading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
@@ -36,9 +35,7 @@ export function ContactSection({ address = buildSettings.contactEmailAddress }) 
   };
   return (
     <View>
-      <Text style={styles.longText}>
-        {'Have any suggestion? \nFeel free to contact us at : '}
-      </Text>
+      <Text style={styles.longText}>{'Have any suggestion? \nFeel free to contact us at : '}</Text>
       <TouchableOpacity
         activeOpacity={0.8}
         onPress={copyAddress}

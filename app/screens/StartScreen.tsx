@@ -43,7 +43,12 @@ function useScreenTimers() {
   };
 }
 
-function NameCircle({ name, visible, counter, testID }: {
+function NameCircle({
+  name,
+  visible,
+  counter,
+  testID,
+}: {
   name: string;
   visible: boolean;
   counter: Spin['counter'] | undefined;
@@ -104,9 +109,18 @@ export function StartScreen() {
           style={[styles.row, spin ? { transform: [{ rotate: spin.row }] } : undefined]}
           testID="circle-row"
         >
-          <NameCircle name={female} visible={namesVisible} counter={spin?.counter} testID="name-first" />
+          <NameCircle
+            name={female}
+            visible={namesVisible}
+            counter={spin?.counter}
+            testID="name-first"
+          />
           <View style={styles.circle}>
-            <FadeView visible={!playLabelVisible} duration={FADE_MS} style={StyleSheet.absoluteFill}>
+            <FadeView
+              visible={!playLabelVisible}
+              duration={FADE_MS}
+              style={StyleSheet.absoluteFill}
+            >
               <TouchableOpacity
                 activeOpacity={0.5}
                 onPress={startTurn}
@@ -117,8 +131,17 @@ export function StartScreen() {
                 focusable={!playLabelVisible}
                 testID="turn-circle"
               >
-                <ImageBackground source={images.startCircle} style={styles.circle} resizeMode="contain">
-                  <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit testID="turn-name">
+                <ImageBackground
+                  source={images.startCircle}
+                  style={styles.circle}
+                  resizeMode="contain"
+                >
+                  <Text
+                    style={styles.name}
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    testID="turn-name"
+                  >
                     {player}
                   </Text>
                 </ImageBackground>
@@ -137,13 +160,22 @@ export function StartScreen() {
                 accessibilityLabel={config.startPlay}
                 testID="play-button"
               >
-                <ImageBackground source={images.startCircle} style={styles.circle} resizeMode="contain">
+                <ImageBackground
+                  source={images.startCircle}
+                  style={styles.circle}
+                  resizeMode="contain"
+                >
                   <Text style={styles.play}>{config.startPlay}</Text>
                 </ImageBackground>
               </TouchableOpacity>
             </FadeView>
           </View>
-          <NameCircle name={male} visible={namesVisible} counter={spin?.counter} testID="name-second" />
+          <NameCircle
+            name={male}
+            visible={namesVisible}
+            counter={spin?.counter}
+            testID="name-second"
+          />
         </Animated.View>
       </View>
     </View>

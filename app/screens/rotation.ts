@@ -7,7 +7,9 @@ export function configAnimation(
   return value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${degrees}deg`] });
 }
 
-export function configReverseAnimation(value: Animated.Value): Animated.AnimatedInterpolation<string> {
+export function configReverseAnimation(
+  value: Animated.Value,
+): Animated.AnimatedInterpolation<string> {
   return configAnimation(value, -360);
 }
 

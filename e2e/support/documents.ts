@@ -1,5 +1,10 @@
 import { buildContentDocument, PUBLISHED_APP_DETAILS } from '../../app/content/contentDocument';
-import type { ContentDocument, ContentEntry, ContentSet, GroupedCards } from '../../app/content/types';
+import type {
+  ContentDocument,
+  ContentEntry,
+  ContentSet,
+  GroupedCards,
+} from '../../app/content/types';
 import { levelsDetails } from '../../app/game/config';
 
 /** The document the maintainers publish from the compiled cards. */

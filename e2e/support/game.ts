@@ -31,10 +31,10 @@ export async function storedRecord(page: Page): Promise<Record<string, any> | nu
 }
 
 export async function writeStoredRecord(page: Page, record: unknown): Promise<void> {
-  await page.evaluate(
-    ([key, text]) => window.localStorage.setItem(key, text),
-    [STORAGE_KEY, JSON.stringify(record)] as const,
-  );
+  await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [
+    STORAGE_KEY,
+    JSON.stringify(record),
+  ] as const);
 }
 
 export async function toastTexts(page: Page): Promise<string[]> {
@@ -71,7 +71,9 @@ export async function watchAudio(page: Page): Promise<void> {
   });
 }
 
-export async function audioSeen(page: Page): Promise<{ gains: number[]; pans: number[]; starts: number }> {
+export async function audioSeen(
+  page: Page,
+): Promise<{ gains: number[]; pans: number[]; starts: number }> {
   return page.evaluate(() => {
     const seen = (window as any).__audio;
     return {
@@ -83,7 +85,10 @@ export async function audioSeen(page: Page): Promise<{ gains: number[]; pans: nu
 }
 
 /** Retries an assertion until it holds or the time is up, as the page settles. */
-export async function eventually(assertion: () => Promise<void> | void, timeoutMs = 5000): Promise<void> {
+export async function eventually(
+  assertion: () => Promise<void> | void,
+  timeoutMs = 5000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {

@@ -15,9 +15,11 @@ export async function acquirePortLock(timeoutMs = 600_000): Promise<() => void> 
       fs.mkdirSync(LOCK_DIR);
       return () => fs.rmSync(LOCK_DIR, { recursive: true, force: true });
     } catch {
-      const age = Date.now() - (fs.statSync(LOCK_DIR, { throwIfNoEntry: false })?.mtimeMs ?? Date.now());
+      const age =
+        Date.now() - (fs.statSync(LOCK_DIR, { throwIfNoEntry: false })?.mtimeMs ?? Date.now());
       if (age > 600_000) fs.rmSync(LOCK_DIR, { recursive: true, force: true });
-      if (Date.now() - started > timeoutMs) throw new Error('Timed out waiting for the e2e port lock');
+      if (Date.now() - started > timeoutMs)
+        throw new Error('Timed out waiting for the e2e port lock');
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
   }

@@ -59,5 +59,7 @@ export function synthesizeChime(options: ChimeOptions): Float32Array {
 }
 
 export function toPcm16(samples: Float32Array): Int16Array {
-  return Int16Array.from(samples, (sample) => Math.round(Math.max(-1, Math.min(1, sample)) * 32767));
+  return Int16Array.from(samples, (sample) =>
+    Math.round(Math.max(-1, Math.min(1, sample)) * 32767),
+  );
 }

@@ -75,11 +75,23 @@ function appBackground(): Picture {
 <g filter="url(#narrow)">${smallGlows}</g>
 <g filter="url(#spark)">${sparks}</g>
 <rect width="${width}" height="${height}" fill="url(#vignette)"/>`;
-  return { file: 'appBackground.png', width, height, svg: svgDocument(width, height, body), opaque: true };
+  return {
+    file: 'appBackground.png',
+    width,
+    height,
+    svg: svgDocument(width, height, body),
+    opaque: true,
+  };
 }
 
 /** Little hearts spaced evenly on a circle, each turned to follow it. */
-function heartsOnRing(center: number, radius: number, count: number, size: number, fill: string): string {
+function heartsOnRing(
+  center: number,
+  radius: number,
+  count: number,
+  size: number,
+  fill: string,
+): string {
   return Array.from({ length: count }, (_, index) => {
     const degrees = (360 / count) * index;
     return `<path d="${heartPath(center, center - radius, size)}" fill="${fill}" transform="rotate(${degrees} ${center} ${center})"/>`;
@@ -182,9 +194,12 @@ function cupid(file: string, colours: CupidColours): Picture {
   const heart = heartPath(47, 50, 54);
   const outline = colours.outline;
   const lineWidth = 2.5;
-  const edge = outline ? `stroke="${outline}" stroke-width="${lineWidth}" stroke-linejoin="round"` : '';
+  const edge = outline
+    ? `stroke="${outline}" stroke-width="${lineWidth}" stroke-linejoin="round"`
+    : '';
   const head = 'M 46,0 L 31,-10 L 34,0 L 31,10 Z';
-  const feathers = 'M -47,-1.5 L -36,-1.5 L -28,-11 L -39,-11 Z M -47,1.5 L -36,1.5 L -28,11 L -39,11 Z';
+  const feathers =
+    'M -47,-1.5 L -36,-1.5 L -28,-11 L -39,-11 Z M -47,1.5 L -36,1.5 L -28,11 L -39,11 Z';
   const shaft = (width: number, colour: string): string =>
     `<line x1="-40" y1="0" x2="36" y2="0" stroke="${colour}" stroke-width="${width}" stroke-linecap="round"/>`;
   const arrow = `

@@ -69,7 +69,8 @@ function filterRows(rgb: Uint8Array, width: number, height: number): Buffer {
 export function encodeOpaquePng(rgba: Uint8Array, width: number, height: number): Buffer {
   const rgb = new Uint8Array(width * height * 3);
   for (let pixel = 0; pixel < width * height; pixel += 1) {
-    if (rgba[pixel * 4 + 3] !== 255) throw new Error('encodeOpaquePng needs a fully opaque picture');
+    if (rgba[pixel * 4 + 3] !== 255)
+      throw new Error('encodeOpaquePng needs a fully opaque picture');
     rgb[pixel * 3] = rgba[pixel * 4] ?? 0;
     rgb[pixel * 3 + 1] = rgba[pixel * 4 + 1] ?? 0;
     rgb[pixel * 3 + 2] = rgba[pixel * 4 + 2] ?? 0;
