@@ -1,25 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { driveAnimationsInJs } from '../../jest/animatedInJs';
 import { FadeView, type FadeViewProps } from './FadeView';
 
-const realTiming = Animated.timing;
-let timing: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The test renderer only sees values that Animated drives in JS.
-  timing = jest
-    .spyOn(Animated, 'timing')
-    .mockImplementation((value, config) =>
-      realTiming(value, { ...config, useNativeDriver: false }),
-    );
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const animations = driveAnimationsInJs();
 
 let mounts = 0;
 function Child() {
@@ -61,7 +47,7 @@ describe('FadeView', () => {
   `('starts without a fade when visible is $visible', ({ visible, expected }) => {
     renderFade({ visible });
     expect(look()).toEqual(expected);
-    expect(timing).not.toHaveBeenCalled();
+    expect(animations.timing()).not.toHaveBeenCalled();
   });
 
   it('switches stacking and touches at once and fades out over the default 300 ms', () => {
@@ -85,7 +71,7 @@ describe('FadeView', () => {
     expect(look().opacity).toBeCloseTo(0.5, 1);
     advance(500);
     expect(look().opacity).toBe(1);
-    const [, config] = timing.mock.calls[0];
+    const [, config] = animations.timing().mock.calls[0];
     expect(config).toMatchObject({ toValue: 1, duration: 1000, useNativeDriver: true });
     expect(config.easing).toBeUndefined();
   });

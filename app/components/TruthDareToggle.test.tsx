@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { driveAnimationsInJs } from '../../jest/animatedInJs';
 import { getFontSize } from './scaling';
 import { getToggleDimensions, TruthDareToggle, type TruthDareToggleProps } from './TruthDareToggle';
 
@@ -81,20 +82,7 @@ const knobX = () => {
 };
 
 describe('TruthDareToggle', () => {
-  const realTiming = Animated.timing;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    // The test renderer only sees values that Animated drives in JS.
-    jest
-      .spyOn(Animated, 'timing')
-      .mockImplementation((value, config) =>
-        realTiming(value, { ...config, useNativeDriver: false }),
-      );
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  driveAnimationsInJs();
 
   it('draws the track, knob and fixed labels as a switch', () => {
     renderToggle({
