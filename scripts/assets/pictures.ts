@@ -23,30 +23,55 @@ function appBackground(): Picture {
   const warmTones = ['#ff9a56', '#ff6f8e', '#f7b24e', '#e0527f', '#ffc07a'];
   const pick = (): string => warmTones[Math.floor(random() * warmTones.length)] ?? '#ffb36b';
 
-  const bigGlows = Array.from({ length: 16 }, () => {
-    const x = random() * width;
+  interface Scatter {
+    count: number;
+    /** Where a circle's centre falls, top to bottom, from a uniform draw. */
+    placeY?: (draw: number) => number;
+    radius: [number, number];
+    opacity: [number, number];
+    fill: () => string;
+    radiusDigits: number;
+  }
+  // The draws keep their order (x, y, radius, opacity, colour) so the picture stays the same.
+  const scatter = ({
+    count,
+    placeY = (draw) => draw * height,
+    radius,
+    opacity,
+    fill,
+    radiusDigits,
+  }: Scatter) =>
+    Array.from({ length: count }, () => {
+      const x = random() * width;
+      const y = placeY(random());
+      const r = radius[0] + random() * radius[1];
+      const alpha = opacity[0] + random() * opacity[1];
+      return `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(radiusDigits)}" fill="${fill()}" fill-opacity="${alpha.toFixed(3)}"/>`;
+    }).join('');
+
+  const bigGlows = scatter({
+    count: 16,
     // Most candle light gathers in the lower half, where the wine tone is.
-    const y = height * (0.25 + 0.75 * Math.sqrt(random()));
-    const r = 50 + random() * 110;
-    const opacity = 0.05 + random() * 0.07;
-    return `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(0)}" fill="${pick()}" fill-opacity="${opacity.toFixed(3)}"/>`;
-  }).join('');
-
-  const smallGlows = Array.from({ length: 26 }, () => {
-    const x = random() * width;
-    const y = random() * height;
-    const r = 8 + random() * 26;
-    const opacity = 0.06 + random() * 0.1;
-    return `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(0)}" fill="${pick()}" fill-opacity="${opacity.toFixed(3)}"/>`;
-  }).join('');
-
-  const sparks = Array.from({ length: 40 }, () => {
-    const x = random() * width;
-    const y = random() * height;
-    const r = 1.5 + random() * 2.5;
-    const opacity = 0.12 + random() * 0.2;
-    return `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(1)}" fill="#ffe7c4" fill-opacity="${opacity.toFixed(3)}"/>`;
-  }).join('');
+    placeY: (draw) => height * (0.25 + 0.75 * Math.sqrt(draw)),
+    radius: [50, 110],
+    opacity: [0.05, 0.07],
+    fill: pick,
+    radiusDigits: 0,
+  });
+  const smallGlows = scatter({
+    count: 26,
+    radius: [8, 26],
+    opacity: [0.06, 0.1],
+    fill: pick,
+    radiusDigits: 0,
+  });
+  const sparks = scatter({
+    count: 40,
+    radius: [1.5, 2.5],
+    opacity: [0.12, 0.2],
+    fill: () => '#ffe7c4',
+    radiusDigits: 1,
+  });
 
   const body = `
 <defs>
