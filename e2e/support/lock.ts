@@ -2,7 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const LOCK_DIR = path.join(os.tmpdir(), 'tandora-e2e-content-port.lock');
+import { E2E_CONTENT_PORT } from './env';
+
+// One lock per port: checkouts set to different ports (E2E_CONTENT_PORT) run side by side.
+const LOCK_DIR = path.join(os.tmpdir(), `tandora-e2e-content-port-${E2E_CONTENT_PORT}.lock`);
 
 /**
  * The journeys share one fixed content-server port (it is compiled into the web build), so test
