@@ -6,14 +6,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { InitialAppData } from '../content/flatten';
-import type { StartupResult } from '../content/startup';
-import type { AppStorageDetails } from '../content/types';
-import { config } from '../game/config';
-import type { CardsByLevel, CurrentAppData, PlayItem } from '../game/types';
-import { makeStore, type AppStore } from '../store/store';
-import { App } from './App';
-import { navigationRef } from './navigation';
+import type { InitialAppData } from '../app/content/flatten';
+import type { StartupResult } from '../app/content/startup';
+import type { AppStorageDetails } from '../app/content/types';
+import { config } from '../app/game/config';
+import type { CardsByLevel, CurrentAppData, PlayItem } from '../app/game/types';
+import { makeStore, type AppStore } from '../app/store/store';
+import { App } from '../app/screens/App';
+import { navigationRef } from '../app/screens/navigation';
 
 /** Without metrics the safe-area provider draws nothing until a native layout arrives. */
 const initialMetrics = {
@@ -156,7 +156,7 @@ export function restoreAfterTest<T extends jest.SpyInstance>(spy: T): T {
   return spy;
 }
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
 /**
  * The test platform's back key does nothing; this one keeps the listeners the navigators add
@@ -178,7 +178,7 @@ export function installBackKey(): { press: () => void } {
     press: () =>
       act(() => {
         for (let index = listeners.length - 1; index >= 0; index -= 1) {
-          if (listeners[index]?.()) return;
+          if (listeners[index]?.({ type: 'hardwareBackPress', timeStamp: Date.now() })) return;
         }
       }),
   };

@@ -15,7 +15,7 @@ import {
   playItem,
   renderGame,
   setUpScreenTests,
-} from './testing';
+} from '../../jest/screens';
 
 setUpScreenTests();
 

@@ -9,7 +9,7 @@ import {
   isDrawerOpen,
   renderGame,
   setUpScreenTests,
-} from './testing';
+} from '../../jest/screens';
 
 setUpScreenTests();
 

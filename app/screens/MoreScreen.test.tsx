@@ -15,7 +15,7 @@ import {
   settle,
   setUpScreenTests,
   storeRecord,
-} from './testing';
+} from '../../jest/screens';
 
 setUpScreenTests();
 

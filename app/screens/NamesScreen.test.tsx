@@ -9,7 +9,7 @@ import {
   settle,
   setUpScreenTests,
   storeRecord,
-} from './testing';
+} from '../../jest/screens';
 
 setUpScreenTests();
 

@@ -9,7 +9,7 @@ import {
   renderGame,
   restoreAfterTest,
   setUpScreenTests,
-} from './testing';
+} from '../../jest/screens';
 
 setUpScreenTests();
 
