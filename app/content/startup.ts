@@ -6,30 +6,15 @@ import {
 } from './flatten';
 import { isFresh } from './freshness';
 import type { ContentCheck } from './contentCheck';
-import { defaultStartupDeps } from './startupDeps';
+import { defaultStartupDeps, type ContentSnapshot, type StartupDeps } from './startupDeps';
 import type { StoredDetailsReading } from './storage';
 import type { AppStorageDetails, ContentDocument, ContentSet } from './types';
 
-export type { ContentCheck, StoredDetailsReading };
+export type { ContentCheck, ContentSnapshot, StartupDeps, StoredDetailsReading };
 
 export interface StartupResult {
   status: boolean;
   appStorageDetails: InitialAppData | null;
-}
-
-export interface ContentSnapshot {
-  exists(): boolean;
-  data(): unknown;
-}
-
-export interface StartupDeps {
-  now(): number;
-  readStored(): Promise<StoredDetailsReading>;
-  save(record: AppStorageDetails): Promise<void>;
-  isNetworkAvailable(): Promise<boolean>;
-  getContents(): Promise<ContentSnapshot>;
-  checkContent(value: unknown): ContentCheck;
-  scheduleUpdateCheck(appVersion: string): void;
 }
 
 interface UsableDocument {

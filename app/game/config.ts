@@ -1,4 +1,8 @@
+import { version } from '../../package.json';
+import type { Edition } from './editions';
 import { buildSettings } from './settings';
+
+export type { Edition };
 
 export type LevelName = 'levelOne' | 'levelTwo' | 'levelThree' | 'levelFour';
 export type Gender = 'male' | 'female';
@@ -36,15 +40,14 @@ export const config = Object.freeze({
 });
 
 export const appManifest = Object.freeze({ name: 'Tandora' });
-export const packageManifest = Object.freeze({ version: '1.0' });
+/** The installed version is package.json's, the one the build and the store listing carry too. */
+export const packageManifest = Object.freeze({ version });
 
 export const FIRST_LEVEL: LevelName = 'levelOne';
 
 export function findLevel(name: string): LevelDetails | undefined {
   return levelsDetails.find((level) => level.name === name);
 }
-
-export type Edition = 'Normal' | 'Gay' | 'Other';
 
 /** Exact, case-sensitive: "normal" is the third edition, not the first. */
 export function getEdition(applicationType: string = config.applicationType): Edition {

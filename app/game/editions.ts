@@ -2,8 +2,9 @@
  * The three editions and their default store ids. The table itself is JSON because app.config.ts
  * also reads it, and Node loads a JSON file from the config where it cannot load a .ts one.
  */
-import type { Edition } from './config';
 import table from './editions.json';
+
+export type Edition = 'Normal' | 'Gay' | 'Other';
 
 export interface EditionDefaults {
   /** The value of EXPO_PUBLIC_APPLICATION_TYPE that builds this edition. */
