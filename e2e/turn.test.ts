@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { productionCards } from '../app/content/cards';
 import type { CompiledCard } from '../app/content/cards';
 import { getDisplayName } from '../app/game/names';
-import { audioSeen, enterNames, eventually, serve, watchAudio } from './support/game';
+import { audioSeen, channelPeaks, enterNames, eventually, serve, watchAudio } from './support/game';
 import { fixedCardsDocument, publishedDocument } from './support/documents';
 import { startJourney, type Journey } from './support/session';
 
@@ -133,7 +136,7 @@ describe('a timed dare', () => {
 
   const shown = (page: Page) => page.getByTestId('countdown').textContent();
 
-  it('counts down, pauses on a tap, and ends with the chime at half volume on the right', async () => {
+  it('counts down, pauses on a tap, and ends with the chime at half volume', async () => {
     const page = await openTimedDare();
     await page.clock.pauseAt((await fakeNow(page)) + 1000);
     await page.getByTestId('start-timer').click();
@@ -153,9 +156,7 @@ describe('a timed dare', () => {
 
     await page.clock.runFor(25_000);
     await page.getByTestId('start-timer').waitFor();
-    await eventually(async () =>
-      expect(await audioSeen(page)).toEqual({ gains: [0.5], pans: [1], starts: 1 }),
-    );
+    await eventually(async () => expect(await audioSeen(page)).toEqual({ volumes: [0.5] }));
   });
 
   it('drops a running countdown without the chime when the player visits More and comes back', async () => {
@@ -169,6 +170,17 @@ describe('a timed dare', () => {
 
     await page.getByTestId('start-timer').waitFor();
     await page.clock.runFor(40_000);
-    expect((await audioSeen(page)).starts).toBe(0);
+    expect((await audioSeen(page)).volumes).toEqual([]);
+  });
+});
+
+describe('the chime', () => {
+  it('sounds only on the right channel, whatever player plays it', async () => {
+    const { page } = await journey.newPlayer();
+    await page.goto(journey.site.url);
+    const file = readFileSync(path.join(__dirname, '..', 'app', 'assets', 'ding.mp3'));
+    const [left, right] = await channelPeaks(page, file);
+    expect(left).toBe(0);
+    expect(right).toBeGreaterThan(0.5);
   });
 });

@@ -4,7 +4,7 @@ import {
   FakeAudioPlayer,
   resetAudioMock,
 } from '../../jest/mocks/expo-audio';
-import { DING_PAN, DING_VOLUME, playDing } from './sound';
+import { DING_VOLUME, playDing } from './sound';
 
 jest.mock('expo-audio', () => require('../../jest/mocks/expo-audio'));
 jest.mock('../assets', () => ({ dingSound: 42 }));
@@ -15,7 +15,7 @@ function lastPlayer() {
   return player;
 }
 
-describe('playDing on Android', () => {
+describe('playDing', () => {
   beforeEach(resetAudioMock);
 
   it('plays the bundled chime at half volume without waiting', () => {
@@ -24,7 +24,6 @@ describe('playDing on Android', () => {
     expect(player.source).toBe(42);
     expect(player.volume).toBe(DING_VOLUME);
     expect(DING_VOLUME).toBe(0.5);
-    expect(DING_PAN).toBe(1);
     expect(player.playing).toBe(true);
     expect(player.released).toBe(false);
   });

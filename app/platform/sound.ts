@@ -4,8 +4,8 @@ import type { AudioPlayer, AudioStatus } from 'expo-audio';
 import { dingSound } from '../assets';
 
 export const DING_VOLUME = 0.5;
-/** Fully right. expo-audio cannot pan, so on Android the chime plays centred; the web honours it. */
-export const DING_PAN = 1;
+// The chime is heard fully on the right: ding.mp3 itself is silent on the left, since expo-audio
+// has no pan. The same player serves Android and the browser.
 
 function releasePlayer(player: AudioPlayer): void {
   try {

@@ -41,47 +41,40 @@ export async function toastTexts(page: Page): Promise<string[]> {
   return page.getByTestId('toast').allTextContents();
 }
 
-/** Records every gain and stereo panner the page makes, to see how the chime is played. */
+/** Records every sound the page starts and the volume it starts at. */
 export async function watchAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen: { gains: GainNode[]; panners: StereoPannerNode[]; starts: number } = {
-      gains: [],
-      panners: [],
-      starts: 0,
-    };
+    const seen: { volumes: number[] } = { volumes: [] };
     (window as any).__audio = seen;
-    const proto = AudioContext.prototype;
-    const createGain = proto.createGain;
-    proto.createGain = function (this: AudioContext) {
-      const node = createGain.call(this);
-      seen.gains.push(node);
-      return node;
-    };
-    const createPanner = proto.createStereoPanner;
-    proto.createStereoPanner = function (this: AudioContext) {
-      const node = createPanner.call(this);
-      seen.panners.push(node);
-      return node;
-    };
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: any[]) {
-      seen.starts += 1;
-      return start.apply(this, args as []);
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      seen.volumes.push(this.volume);
+      return play.call(this);
     };
   });
 }
 
-export async function audioSeen(
-  page: Page,
-): Promise<{ gains: number[]; pans: number[]; starts: number }> {
-  return page.evaluate(() => {
-    const seen = (window as any).__audio;
-    return {
-      gains: seen.gains.map((node: GainNode) => node.gain.value),
-      pans: seen.panners.map((node: StereoPannerNode) => node.pan.value),
-      starts: seen.starts,
-    };
-  });
+export async function audioSeen(page: Page): Promise<{ volumes: number[] }> {
+  return page.evaluate(() => ({ volumes: [...(window as any).__audio.volumes] }));
+}
+
+/** Decodes an audio file with the page's own decoder; the loudest sample of each channel. */
+export async function channelPeaks(page: Page, file: Buffer): Promise<number[]> {
+  // No async function here: the page cannot see the helpers Babel would wrap it in.
+  return page.evaluate((base64) => {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const context = new OfflineAudioContext(2, 44100, 44100);
+    return context.decodeAudioData(bytes.buffer).then((decoded) => {
+      const peaks: number[] = [];
+      for (let channel = 0; channel < decoded.numberOfChannels; channel += 1) {
+        let peak = 0;
+        for (const sample of decoded.getChannelData(channel))
+          peak = Math.max(peak, Math.abs(sample));
+        peaks.push(peak);
+      }
+      return peaks;
+    });
+  }, file.toString('base64'));
 }
 
 /** Retries an assertion until it holds or the time is up, as the page settles. */

@@ -63,3 +63,16 @@ export function toPcm16(samples: Float32Array): Int16Array {
     Math.round(Math.max(-1, Math.min(1, sample)) * 32767),
   );
 }
+
+export interface StereoPcm {
+  left: Int16Array;
+  right: Int16Array;
+}
+
+/**
+ * The chime plays fully on the right. Players without a stereo pan (expo-audio on Android) still
+ * sound it there when the file itself holds nothing on the left.
+ */
+export function toRightChannelOnly(pcm: Int16Array): StereoPcm {
+  return { left: new Int16Array(pcm.length), right: pcm };
+}
