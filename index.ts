@@ -2,7 +2,10 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { appManifest } from './app/game/config';
+import { keepSplashScreen } from './app/platform/splash';
 import Root from './app/Root';
+
+keepSplashScreen();
 
 // Android launches the activity by the app's own name; Expo's tooling looks for "main".
 AppRegistry.registerComponent(appManifest.name, () => Root);

@@ -4,6 +4,10 @@
  */
 jest.mock('../app/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../app/platform/statusBar', () => ({ hideStatusBar: jest.fn() }));
+jest.mock('../app/platform/splash', () => ({
+  keepSplashScreen: jest.fn(),
+  hideSplashScreen: jest.fn(),
+}));
 jest.mock('../app/platform/sound', () => ({ playDing: jest.fn() }));
 jest.mock('../app/platform/keepAwake', () => ({
   requestKeepAwake: jest.fn(),

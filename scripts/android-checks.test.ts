@@ -1,5 +1,6 @@
 import {
   checkInlinedEdition,
+  checkNativeBranding,
   findTrimmedLiterals,
   readGradleIds,
   readKotlinPackage,
@@ -56,5 +57,61 @@ describe('the generated native project', () => {
       'com.tandora.game',
     );
     expect(readKotlinPackage('import android.os.Bundle')).toBeUndefined();
+  });
+});
+
+describe('the generated icon, splash and version', () => {
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  const resourceFiles = densities.flatMap((density) => [
+    `drawable-${density}/splashscreen_logo.png`,
+    ...(density === 'mdpi'
+      ? []
+      : ['', '_foreground', '_background', '_monochrome'].map(
+          (layer) => `mipmap-${density}/ic_launcher${layer}.webp`,
+        )),
+  ]);
+  const sound = {
+    resourceFiles,
+    adaptiveIconXml: ['background', 'foreground', 'monochrome']
+      .map((layer) => `<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`)
+      .join('\n'),
+    colorsXml: '<resources><color name="splashscreen_background">#110A24</color></resources>',
+    stylesXml: '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    buildGradle: '        versionCode 1000000\n        versionName "1.0.0"',
+  };
+  const expected = { splashBackground: '#110a24', versionCode: 1_000_000, versionName: '1.0.0' };
+
+  it('passes what prebuild writes', () => {
+    expect(checkNativeBranding(sound, expected)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the default icon only',
+      { resourceFiles: resourceFiles.filter((file) => !file.includes('_')) },
+      'mipmap-hdpi/ic_launcher_foreground.webp is missing',
+    ],
+    [
+      'no splash logo',
+      { resourceFiles: resourceFiles.filter((file) => !file.includes('splash')) },
+      'drawable-mdpi/splashscreen_logo.png is missing',
+    ],
+    [
+      'a white splash',
+      { colorsXml: '<color name="splashscreen_background">#ffffff</color>' },
+      'the splash background is #ffffff, not #110a24',
+    ],
+    [
+      'a legacy adaptive icon',
+      { adaptiveIconXml: '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>' },
+      'the adaptive icon has no monochrome layer',
+    ],
+    [
+      'a stale version',
+      { buildGradle: 'versionCode 1\nversionName "1.0"' },
+      'versionCode is 1, not 1000000',
+    ],
+  ])('names %s', (_case, change, problem) => {
+    expect(checkNativeBranding({ ...sound, ...change }, expected)).toContain(problem);
   });
 });

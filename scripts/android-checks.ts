@@ -4,9 +4,6 @@
  */
 import table from '../app/game/editions.json';
 
-/** The native template of this SDK; the one packed in expo itself belongs to the next SDK. */
-export const ANDROID_TEMPLATE = 'expo-template-bare-minimum@56.0.37';
-
 export interface EditionTarget {
   /** npm script suffix, eas profile and output folder suffix: "normal", "gay", "lesbian". */
   profile: string;
@@ -65,4 +62,64 @@ export function readGradleIds(buildGradle: string): { applicationId?: string; na
 /** The main activity's `package` line, which must match the namespace for the app to start. */
 export function readKotlinPackage(source: string): string | undefined {
   return /^package\s+([\w.]+)/m.exec(source)?.[1];
+}
+
+/** What prebuild wrote for the launcher icon, the splash and the version. */
+export interface NativeBranding {
+  /** Paths below android/app/src/main/res. */
+  resourceFiles: readonly string[];
+  adaptiveIconXml: string;
+  colorsXml: string;
+  stylesXml: string;
+  buildGradle: string;
+}
+
+export interface ExpectedBranding {
+  splashBackground: string;
+  versionCode: number;
+  versionName: string;
+}
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const;
+
+/** Problems with the generated icon, adaptive icon layers, splash and version; empty when sound. */
+export function checkNativeBranding(project: NativeBranding, expected: ExpectedBranding): string[] {
+  const problems: string[] = [];
+  const files = new Set(project.resourceFiles);
+  const missing = (file: string) => !files.has(file) && !files.has(file.replace('.webp', '.png'));
+  for (const density of DENSITIES.slice(1)) {
+    for (const layer of ['', '_foreground', '_background', '_monochrome']) {
+      const file = `mipmap-${density}/ic_launcher${layer}.webp`;
+      if (missing(file)) problems.push(`${file} is missing`);
+    }
+  }
+  for (const layer of ['background', 'foreground', 'monochrome']) {
+    if (
+      !project.adaptiveIconXml.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"`)
+    ) {
+      problems.push(`the adaptive icon has no ${layer} layer`);
+    }
+  }
+  for (const density of DENSITIES) {
+    const file = `drawable-${density}/splashscreen_logo.png`;
+    if (!files.has(file)) problems.push(`${file} is missing`);
+  }
+  const splashColour = /<color name="splashscreen_background">([^<]+)<\/color>/.exec(
+    project.colorsXml,
+  )?.[1];
+  if (splashColour?.toLowerCase() !== expected.splashBackground.toLowerCase()) {
+    problems.push(`the splash background is ${splashColour}, not ${expected.splashBackground}`);
+  }
+  if (!project.stylesXml.includes('@drawable/splashscreen_logo')) {
+    problems.push('the splash theme shows no logo');
+  }
+  const versionCode = /^\s*versionCode\s+(\d+)/m.exec(project.buildGradle)?.[1];
+  if (versionCode !== String(expected.versionCode)) {
+    problems.push(`versionCode is ${versionCode}, not ${expected.versionCode}`);
+  }
+  const versionName = /^\s*versionName\s+["']([^"']+)["']/m.exec(project.buildGradle)?.[1];
+  if (versionName !== expected.versionName) {
+    problems.push(`versionName is ${versionName}, not ${expected.versionName}`);
+  }
+  return problems;
 }

@@ -1,8 +1,10 @@
-import appConfig, { getEditionBuild } from '../app.config';
-import { getAppPackageId, getEdition } from '../app/game/config';
+import { readFileSync } from 'node:fs';
+
+import appConfig, { getEditionBuild, getVersionCode } from '../app.config';
+import { getAppPackageId, getEdition, packageManifest } from '../app/game/config';
 import eas from '../eas.json';
 import packageJson from '../package.json';
-import { ANDROID_TEMPLATE, androidExportDir, editionTargets } from './android-checks';
+import { androidExportDir, editionTargets } from './android-checks';
 
 const defaults = {
   normal: 'com.tandora.game',
@@ -69,6 +71,67 @@ describe('the app config', () => {
   });
 });
 
+describe('the version', () => {
+  const config = () =>
+    appConfig({ config: {}, projectRoot: '.', staticConfigPath: null, packageJsonPath: null });
+
+  it('comes from package.json alone: the build, the update check and the version code', () => {
+    expect(config().version).toBe(packageJson.version);
+    expect(packageManifest.version).toBe(packageJson.version);
+    expect(config().android?.versionCode).toBe(getVersionCode(packageJson.version));
+  });
+
+  it.each([
+    ['1.0.0', 1_000_000],
+    ['1.2.3', 1_002_003],
+    ['2.0.0', 2_000_000],
+    ['1.999.999', 1_999_999],
+  ])('%s has version code %d', (version, code) => {
+    expect(getVersionCode(version)).toBe(code);
+  });
+
+  it.each(['1.0', '1.0.0-beta', '1.1000.0', 'one'])('refuses %p as a version', (version) => {
+    expect(() => getVersionCode(version)).toThrow(version);
+  });
+});
+
+describe('icons and splash', () => {
+  function pngSize(file: string): [number, number] {
+    const bytes = readFileSync(file);
+    expect(bytes.toString('ascii', 12, 16)).toBe('IHDR');
+    return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  }
+
+  it('name square pictures that exist, for every edition alike', () => {
+    const config = appConfig({
+      config: {},
+      projectRoot: '.',
+      staticConfigPath: null,
+      packageJsonPath: null,
+    });
+    const splash = (config.plugins ?? []).find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+    ) as [string, { image: string; backgroundColor: string }] | undefined;
+    const adaptive = config.android?.adaptiveIcon;
+    const files = [
+      config.icon,
+      adaptive?.foregroundImage,
+      adaptive?.backgroundImage,
+      adaptive?.monochromeImage,
+      splash?.[1].image,
+      config.web?.favicon,
+    ];
+    for (const file of files) {
+      expect(typeof file).toBe('string');
+      const [width, height] = pngSize(file as string);
+      expect(width).toBe(height);
+      expect(width).toBeGreaterThanOrEqual(256);
+    }
+    // Dark, as the game is.
+    expect(splash?.[1].backgroundColor).toMatch(/^#[0-2][0-9a-f][0-2][0-9a-f][0-2][0-9a-f]$/i);
+  });
+});
+
 describe('per-edition builds', () => {
   const scripts: Record<string, string> = packageJson.scripts;
   type Profile = { env?: Record<string, string>; [setting: string]: unknown };
@@ -89,8 +152,13 @@ describe('per-edition builds', () => {
     expect(new Set(packages).size).toBe(3);
   });
 
-  it('generates the native project in the cloud from the same template as CI', () => {
-    expect(profiles.apk?.prebuildCommand).toContain(`--template ${ANDROID_TEMPLATE}`);
+  it("generates the native project in the cloud the way CI does, with the SDK's own template", () => {
+    expect(profiles.apk?.prebuildCommand).toBeUndefined();
+  });
+
+  it('has a development build with the dev client for phones', () => {
+    expect(profiles.development).toMatchObject({ developmentClient: true });
+    expect(packageJson.dependencies).toHaveProperty('expo-dev-client');
   });
 });
 

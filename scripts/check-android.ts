@@ -9,12 +9,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { getEditionBuild } from '../app.config';
+import appConfig, { getEditionBuild } from '../app.config';
 import {
-  ANDROID_TEMPLATE,
   type EditionTarget,
   androidExportDir,
   checkInlinedEdition,
+  checkNativeBranding,
   editionTargets,
   findTrimmedLiterals,
   readGradleIds,
@@ -80,12 +80,7 @@ function checkPrebuild(copy: string, target: EditionTarget): string[] {
   const expected = getEditionBuild(env).storeApplicationId;
   const android = path.join(copy, 'android');
   fs.rmSync(android, { recursive: true, force: true });
-  run(
-    'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', ANDROID_TEMPLATE],
-    copy,
-    env,
-  );
+  run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy, env);
 
   const problems: string[] = [];
   const ids = readGradleIds(fs.readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8'));
@@ -121,7 +116,49 @@ function checkPrebuild(copy: string, target: EditionTarget): string[] {
   if (embedded?.android?.package !== expected) {
     problems.push(`embedded android.package is ${embedded?.android?.package}`);
   }
-  return problems;
+  return [...problems, ...checkBranding(android, env)];
+}
+
+function listFiles(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
+}
+
+function checkBranding(android: string, env: NodeJS.ProcessEnv): string[] {
+  const saved = process.env;
+  process.env = env;
+  let config: ReturnType<typeof appConfig>;
+  try {
+    config = appConfig({
+      config: {},
+      projectRoot: ROOT,
+      staticConfigPath: null,
+      packageJsonPath: null,
+    });
+  } finally {
+    process.env = saved;
+  }
+  const splash = config.plugins?.find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+  ) as [string, { backgroundColor: string }] | undefined;
+  const res = path.join(android, 'app', 'src', 'main', 'res');
+  const read = (...parts: string[]) => fs.readFileSync(path.join(...parts), 'utf8');
+  return checkNativeBranding(
+    {
+      resourceFiles: listFiles(res),
+      adaptiveIconXml: read(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'),
+      colorsXml: read(res, 'values', 'colors.xml'),
+      stylesXml: read(res, 'values', 'styles.xml'),
+      buildGradle: read(android, 'app', 'build.gradle'),
+    },
+    {
+      splashBackground: splash?.[1].backgroundColor ?? '(none)',
+      versionCode: config.android?.versionCode ?? 0,
+      versionName: config.version ?? '(none)',
+    },
+  );
 }
 
 function main(): void {

@@ -5,12 +5,12 @@ import { inflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 
 import { dingChime, synthesizeChime } from './assets/chime';
-import { getPictures } from './assets/pictures';
+import { getBrandPictures, getPictures } from './assets/pictures';
 import { encodeOpaquePng } from './assets/png';
 import { seededRandom } from './assets/shapes';
 
 const assetsFolder = join(__dirname, '..', 'app', 'assets');
-const pictures = getPictures();
+const pictures = [...getPictures(), ...getBrandPictures()];
 
 /** Decodes a PNG by letting resvg draw it, so the test does not trust our own encoder. */
 function decodePng(png: Buffer, width: number, height: number): Uint8Array {
@@ -123,6 +123,8 @@ describe('ding.mp3', () => {
       expect(header >>> 21).toBe(0x7ff); // frame sync
       expect((header >>> 17) & 0xf).toBe(0b1101); // MPEG-1, Layer III
       expect((header >>> 10) & 0x3).toBe(0); // 44.1 kHz
+      // Plain stereo: joint stereo would code the silent left channel together with the right.
+      expect((header >>> 6) & 0x3).toBe(0);
       const bitrate = bitrates[(header >>> 12) & 0xf] ?? 0;
       expect(bitrate).toBeGreaterThan(0);
       offset += Math.floor((144 * bitrate * 1000) / 44100) + ((header >>> 9) & 1);

@@ -2,13 +2,19 @@
  * Draws the game's pictures and synthesises its chime into app/assets.
  * Run with `npm run assets`; the outputs are committed, so only rerun after changing a drawing.
  */
-import { existsSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { dingChime, synthesizeChime, toPcm16 } from './assets/chime';
-import { getPictures, logoFontFiles, type Picture } from './assets/pictures';
+import {
+  dingChime,
+  synthesizeChime,
+  toPcm16,
+  toRightChannelOnly,
+  type StereoPcm,
+} from './assets/chime';
+import { getBrandPictures, getPictures, logoFontFiles, type Picture } from './assets/pictures';
 import { encodeOpaquePng } from './assets/png';
 
 const assetsFolder = join(__dirname, '..', 'app', 'assets');
@@ -25,18 +31,20 @@ function renderPng(picture: Picture, fontFiles: string[]): Buffer {
   return picture.opaque ? encodeOpaquePng(image.pixels, image.width, image.height) : image.asPng();
 }
 
-async function encodeMp3(pcm: Int16Array, sampleRate: number): Promise<Buffer> {
+async function encodeMp3({ left, right }: StereoPcm, sampleRate: number): Promise<Buffer> {
   // The package's CommonJS entry exports nothing; its ES module build does.
   const { Mp3Encoder } = await import('@breezystack/lamejs');
-  const encoder = new Mp3Encoder(1, sampleRate, 128);
+  // Plain stereo (not joint): each channel is coded on its own, so the silent left stays silent.
+  const encoder = new Mp3Encoder(2, sampleRate, 160);
   const frameSamples = 1152;
   const chunks: Buffer[] = [];
   // The encoder hands back signed byte views; copy them as plain bytes.
   const keep = (bytes: ArrayBufferView): void => {
     chunks.push(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
   };
-  for (let start = 0; start < pcm.length; start += frameSamples) {
-    keep(encoder.encodeBuffer(pcm.subarray(start, start + frameSamples)));
+  for (let start = 0; start < right.length; start += frameSamples) {
+    const end = start + frameSamples;
+    keep(encoder.encodeBuffer(left.subarray(start, end), right.subarray(start, end)));
   }
   keep(encoder.flush());
   return Buffer.concat(chunks);
@@ -49,15 +57,17 @@ async function main(): Promise<void> {
       `No font for the logo; install fonts-liberation or fonts-dejavu-core (${logoFontFiles.join(', ')})`,
     );
   }
-  for (const picture of getPictures()) {
+  for (const picture of [...getPictures(), ...getBrandPictures()]) {
     const png = renderPng(picture, fontFiles);
-    writeFileSync(join(assetsFolder, picture.file), png);
+    const target = join(assetsFolder, picture.file);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, png);
     console.log(
       `${picture.file}: ${picture.width}×${picture.height}, ${(png.length / 1024).toFixed(1)} KB`,
     );
   }
   const pcm = toPcm16(synthesizeChime(dingChime));
-  const mp3 = await encodeMp3(pcm, dingChime.sampleRate);
+  const mp3 = await encodeMp3(toRightChannelOnly(pcm), dingChime.sampleRate);
   writeFileSync(join(assetsFolder, 'ding.mp3'), mp3);
   console.log(`ding.mp3: ${dingChime.seconds} s, ${(mp3.length / 1024).toFixed(1)} KB`);
 }

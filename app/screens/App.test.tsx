@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { StartupResult } from '../content/startup';
+import { hideSplashScreen } from '../platform/splash';
 import { hideStatusBar } from '../platform/statusBar';
+import { SPLASH_LONGEST_MS } from './App';
 import { showToast } from '../platform/toast';
 import {
   advance,
@@ -15,13 +17,41 @@ import {
   settle,
   setUpScreenTests,
   startUpWith,
-} from './testing';
+} from '../../jest/screens';
 
 const toast = jest.mocked(showToast);
 const offline: StartupResult = { status: false, appStorageDetails: null };
 const online: StartupResult = { status: true, appStorageDetails: initialData() };
 
 setUpScreenTests();
+
+describe('the native splash screen', () => {
+  const splashHidden = () => jest.mocked(hideSplashScreen).mock.calls.length > 0;
+
+  it('stays up through a quick start-up until the game can be drawn', async () => {
+    renderApp(startUpWith(initialData()));
+    await settle();
+    expect(splashHidden()).toBe(false);
+
+    fireEvent(screen.getByTestId('app-background'), 'loadEnd');
+    expect(splashHidden()).toBe(true);
+  });
+
+  it('gives way to Refresh when there is nothing to play', async () => {
+    renderApp(startUpWith(null));
+    await settle();
+    expect(splashHidden()).toBe(true);
+  });
+
+  it('gives way to the spinner when start-up takes long', async () => {
+    renderApp(jest.fn(() => new Promise<StartupResult>(() => undefined)));
+    advance(SPLASH_LONGEST_MS - 1);
+    expect(splashHidden()).toBe(false);
+    advance(1);
+    expect(splashHidden()).toBe(true);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  });
+});
 
 describe('App while starting', () => {
   it('hides the status bar and shows only the spinner until start-up answers', async () => {

@@ -6,6 +6,7 @@ import { images } from '../assets';
 import { appManifest } from '../game/config';
 import { initializeApplication } from '../content/startup';
 import type { StartupResult } from '../content/startup';
+import { hideSplashScreen } from '../platform/splash';
 import { hideStatusBar } from '../platform/statusBar';
 import { showToast } from '../platform/toast';
 import { initializeData } from '../store/actions';
@@ -16,6 +17,20 @@ import { NamesStack } from './NamesStack';
 import { navigationRef } from './navigation';
 
 const documentTitle = { formatter: () => appManifest.name };
+
+/** A start-up still busy after this long shows its spinner instead of the still splash. */
+export const SPLASH_LONGEST_MS = 1000;
+
+/** The native splash stays until there is something to show: the game, Refresh, or progress. */
+function useSplashScreenUntil(ready: boolean): void {
+  useEffect(() => {
+    if (ready) hideSplashScreen();
+  }, [ready]);
+  useEffect(() => {
+    const timer = setTimeout(hideSplashScreen, SPLASH_LONGEST_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 const transparentTheme: Theme = {
   ...DefaultTheme,
@@ -35,6 +50,7 @@ export function App({ startUp = initializeApplication }: AppProps) {
   const [backgroundLoaded, setBackgroundLoaded] = useState(false);
   const [noNetwork, setNoNetwork] = useState(false);
   const mounted = useRef(true);
+  useSplashScreenUntil((initialized && backgroundLoaded) || noNetwork);
 
   const applyStartUp = useCallback(
     (result: StartupResult | null) => {

@@ -16,7 +16,8 @@ export function GameDrawer() {
         headerShown: false,
         drawerPosition: 'left',
         drawerType: 'front',
-        // Only the header's menu button opens it and only a level choice closes it.
+        // Only the header's menu button opens it; a level choice, a tap outside it or the back
+        // key closes it. No swipe either way.
         swipeEnabled: false,
         drawerStyle: { width: getWidthByPercentage(70), backgroundColor: config.appGreyColor },
         sceneStyle: { backgroundColor: 'transparent' },

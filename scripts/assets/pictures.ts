@@ -174,38 +174,170 @@ ${dots}
   return { file: 'startCircle.png', width: size, height: size, svg: svgDocument(size, size, body) };
 }
 
-function logo(): Picture {
-  const width = 680;
-  const height = 612;
+const LOGO_WIDTH = 680;
+const LOGO_HEIGHT = 612;
+/** Where the two hearts lie on the logo's canvas, before its 14-unit shift down. */
+const HEARTS_BOX = { x: 110, y: 97, width: 460, height: 267 };
+
+/**
+ * The two linked hearts of the logo, in the logo's coordinates. Each heart is cut where the other
+ * passes over it: the left one lies on top at the upper crossing and underneath at the lower one,
+ * so the two read as linked. The two crossings (found by sampling both outlines) are at (339, 114)
+ * and (341, 284). `id` keeps the masks of two copies in one document apart.
+ */
+function linkedHearts(
+  colours: { left: string; right: string },
+  id = '',
+): { defs: string; body: string } {
   const heart = heartPath(0, 0, 260);
   const leftPlace = 'translate(260 236) rotate(-10)';
   const rightPlace = 'translate(420 236) rotate(10)';
   const lineWidth = 24;
   const strand = (place: string, colour: string): string =>
     `<path d="${heart}" transform="${place}" stroke="${colour}" stroke-width="${lineWidth}" stroke-linejoin="round" fill="none"/>`;
-  // Each heart is cut where the other passes over it: the left one lies on top at the upper
-  // crossing and underneath at the lower one, so the two read as linked. The two crossings
-  // (found by sampling both outlines) are at (339, 114) and (341, 284).
   const cut = (place: string, region: string): string =>
-    `<rect width="${width}" height="${height}" fill="#fff"/>
+    `<rect width="${LOGO_WIDTH}" height="${LOGO_HEIGHT}" fill="#fff"/>
     <g clip-path="url(#${region})"><path d="${heart}" transform="${place}" stroke="#000" stroke-width="${lineWidth + 14}" stroke-linejoin="round" fill="none"/></g>`;
+  const defs = `
+  <clipPath id="upper${id}"><circle cx="339" cy="114" r="34"/></clipPath>
+  <clipPath id="lower${id}"><circle cx="341" cy="284" r="34"/></clipPath>
+  <mask id="underLeft${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${LOGO_WIDTH}" height="${LOGO_HEIGHT}">${cut(leftPlace, `upper${id}`)}</mask>
+  <mask id="underRight${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${LOGO_WIDTH}" height="${LOGO_HEIGHT}">${cut(rightPlace, `lower${id}`)}</mask>`;
   const body = `
-<defs>
-  <clipPath id="upper"><circle cx="339" cy="114" r="34"/></clipPath>
-  <clipPath id="lower"><circle cx="341" cy="284" r="34"/></clipPath>
-  <mask id="underLeft" maskUnits="userSpaceOnUse" x="0" y="0" width="${width}" height="${height}">${cut(leftPlace, 'upper')}</mask>
-  <mask id="underRight" maskUnits="userSpaceOnUse" x="0" y="0" width="${width}" height="${height}">${cut(rightPlace, 'lower')}</mask>
+  <g mask="url(#underLeft${id})">${strand(rightPlace, colours.right)}</g>
+  <g mask="url(#underRight${id})">${strand(leftPlace, colours.left)}</g>`;
+  return { defs, body };
+}
+
+const LOGO_COLOURS = { left: '#ff93a8', right: '#ffd9a3' };
+
+function logo(): Picture {
+  const width = LOGO_WIDTH;
+  const height = LOGO_HEIGHT;
+  const hearts = linkedHearts(LOGO_COLOURS);
+  const body = `
+<defs>${hearts.defs}
   <linearGradient id="word" x1="0" y1="0" x2="0" y2="1">
     <stop offset="0" stop-color="#fff6ee"/>
     <stop offset="1" stop-color="#ffcfa8"/>
   </linearGradient>
 </defs>
-<g transform="translate(0 14)">
-  <g mask="url(#underLeft)">${strand(rightPlace, '#ffd9a3')}</g>
-  <g mask="url(#underRight)">${strand(leftPlace, '#ff93a8')}</g>
+<g transform="translate(0 14)">${hearts.body}
 </g>
 <text x="${width / 2}" y="566" text-anchor="middle" font-family="${logoFontFamilies}" font-style="italic" font-size="156" fill="url(#word)" stroke="#ffe6d2" stroke-width="1.5" letter-spacing="1">Tandora</text>`;
   return { file: 'logo.png', width, height, svg: svgDocument(width, height, body) };
+}
+
+/** Places the hearts centred on a square canvas, `share` of its width wide. */
+function heartsOnSquare(
+  size: number,
+  share: number,
+  colours: { left: string; right: string },
+): { defs: string; body: string } {
+  const scale = (size * share) / HEARTS_BOX.width;
+  const x = size / 2 - (HEARTS_BOX.x + HEARTS_BOX.width / 2) * scale;
+  const y = size / 2 - (HEARTS_BOX.y + HEARTS_BOX.height / 2) * scale;
+  const hearts = linkedHearts(colours);
+  return {
+    defs: hearts.defs,
+    body: `<g transform="translate(${x.toFixed(2)} ${y.toFixed(2)}) scale(${scale.toFixed(4)})">${hearts.body}</g>`,
+  };
+}
+
+/** The evening sky of the background, for the launcher icon and its adaptive layer. */
+function nightSky(size: number): { defs: string; body: string } {
+  return {
+    defs: `
+  <radialGradient id="night" cx="0.5" cy="0.4" r="0.75">
+    <stop offset="0" stop-color="#3a0e27"/>
+    <stop offset="0.6" stop-color="#26102f"/>
+    <stop offset="1" stop-color="#110a24"/>
+  </radialGradient>`,
+    body: `<rect width="${size}" height="${size}" fill="url(#night)"/>`,
+  };
+}
+
+/** Launcher icon where the platform draws it as it is (older Android, the store listing). */
+function appIcon(): Picture {
+  const size = 1024;
+  const sky = nightSky(size);
+  const hearts = heartsOnSquare(size, 0.74, LOGO_COLOURS);
+  const body = `<defs>${sky.defs}${hearts.defs}</defs>${sky.body}${hearts.body}`;
+  return {
+    file: 'brand/icon.png',
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, body),
+    opaque: true,
+  };
+}
+
+/**
+ * Adaptive icon layers: the launcher masks the square to a circle or squircle that keeps only the
+ * middle two thirds, so the hearts stay well inside it.
+ */
+function adaptiveForeground(): Picture {
+  const size = 1024;
+  const hearts = heartsOnSquare(size, 0.5, LOGO_COLOURS);
+  const body = `<defs>${hearts.defs}</defs>${hearts.body}`;
+  return {
+    file: 'brand/adaptiveForeground.png',
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, body),
+  };
+}
+
+function adaptiveBackground(): Picture {
+  const size = 1024;
+  const sky = nightSky(size);
+  return {
+    file: 'brand/adaptiveBackground.png',
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, `<defs>${sky.defs}</defs>${sky.body}`),
+    opaque: true,
+  };
+}
+
+/** Themed icons (Android 13 on) tint this one-colour shape themselves. */
+function adaptiveMonochrome(): Picture {
+  const size = 1024;
+  const hearts = heartsOnSquare(size, 0.5, { left: '#fff', right: '#fff' });
+  const body = `<defs>${hearts.defs}</defs>${hearts.body}`;
+  return {
+    file: 'brand/adaptiveMonochrome.png',
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, body),
+  };
+}
+
+/** The splash shows this in the middle of the dark screen; Android 12 on crops it to a circle. */
+function splashIcon(): Picture {
+  const size = 1024;
+  const hearts = heartsOnSquare(size, 0.62, LOGO_COLOURS);
+  const body = `<defs>${hearts.defs}</defs>${hearts.body}`;
+  return {
+    file: 'brand/splash.png',
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, body),
+  };
+}
+
+/** Browser tabs are often light: the hearts sit on a dark disc there. */
+function favicon(): Picture {
+  const size = 256;
+  const sky = nightSky(size);
+  const hearts = heartsOnSquare(size, 0.78, LOGO_COLOURS);
+  const body = `<defs>${sky.defs}${hearts.defs}<clipPath id="disc"><circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}"/></clipPath></defs><g clip-path="url(#disc)">${sky.body}</g>${hearts.body}`;
+  return {
+    file: 'brand/favicon.png',
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, body),
+  };
 }
 
 interface CupidColours {
@@ -288,5 +420,17 @@ export function getPictures(): Picture[] {
     cupid('cupidPink.png', { fill: '#fc5b68' }),
     cupid('cupidBlack.png', { fill: '#1c1c1c', outline: '#bdbdbd' }),
     levelOne(),
+  ];
+}
+
+/** Pictures the platforms show outside the game: launcher icons, the splash, the browser tab. */
+export function getBrandPictures(): Picture[] {
+  return [
+    appIcon(),
+    adaptiveForeground(),
+    adaptiveBackground(),
+    adaptiveMonochrome(),
+    splashIcon(),
+    favicon(),
   ];
 }
