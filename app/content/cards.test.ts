@@ -65,11 +65,12 @@ describe('the compiled cards', () => {
     expect(truths.filter((c) => !PLACEHOLDER.test(c.data))).toEqual([]);
   });
 
-  it('name the partner a male or female card is meant for', () => {
-    for (const item of [...dares, ...truths]) {
-      if (item.category === 'male') expect(item.data).toMatch(/\{male\}|\{partnerOne\}/);
-      if (item.category === 'female') expect(item.data).toMatch(/\{female\}|\{partnerOne\}/);
-    }
+  it('address the player whose turn it is first, by turn and never as {male} or {female}', () => {
+    // A male or female card comes up only on that partner's turn in the first edition, and on
+    // either turn in the others: {partnerOne} reads right in both.
+    const named = [...dares, ...truths].filter((c) => PLACEHOLDER.test(c.data));
+    expect(named.filter((c) => /\{(male|female)\}/.test(c.data))).toEqual([]);
+    expect(named.filter((c) => !c.data.startsWith('{partnerOne}, '))).toEqual([]);
   });
 
   it('hold no card twice', () => {

@@ -18,36 +18,38 @@ export interface CompiledPair {
 type DareSource = readonly [Category, string, string | null];
 type TruthSource = readonly [Category, string];
 
+// Cards address the player whose turn it is as {partnerOne} and the other as {partnerTwo}, so
+// they read right in every edition; the male and female lists only decide who may draw them.
 const dareTexts: Record<LevelName, readonly DareSource[]> = {
   levelOne: [
     [
       'male',
-      '{male}, serenade {female} with a love song you make up on the spot, and rhyme their name at least once.',
+      '{partnerOne}, make up a love song about {partnerTwo} on the spot and sing it, rhyming their name at least once.',
       '1.00',
     ],
     [
       'male',
-      '{male}, strut across the room in your best runway walk while {female} cheers you on.',
+      '{partnerOne}, strut across the room in your best runway walk while {partnerTwo} cheers you on.',
       '0.30',
     ],
     [
       'male',
-      '{male}, let {female} style your hair any way they like and keep it that way for the next three rounds.',
+      '{partnerOne}, let {partnerTwo} style your hair any way they like, and keep it that way for your next three turns.',
       null,
     ],
     [
       'female',
-      '{female}, teach {male} a dance move and keep practising together until it looks right.',
+      '{partnerOne}, invent a dance move and teach it to {partnerTwo}, step by step. When the time is up, what you have is your signature move.',
       '2.00',
     ],
     [
       'female',
-      "{female}, describe {male}'s smile as if you were a poet reading aloud in a candlelit café.",
+      "{partnerOne}, describe {partnerTwo}'s smile the way a poet would, with every flowery word you can find.",
       '0.45',
     ],
     [
       'common',
-      "{partnerOne}, look deep into {partnerTwo}'s eyes without laughing. Whoever cracks a smile first owes a kiss.",
+      '{partnerOne}, keep a straight face while {partnerTwo} does everything they can to make you laugh, without touching you.',
       '0.30',
     ],
     [
@@ -57,7 +59,7 @@ const dareTexts: Record<LevelName, readonly DareSource[]> = {
     ],
     [
       'common',
-      '{partnerOne}, whisper three things you adore about {partnerTwo} into their ear.',
+      '{partnerOne}, tell {partnerTwo} three things you adore about them, looking them in the eye.',
       null,
     ],
     [
@@ -72,10 +74,9 @@ const dareTexts: Record<LevelName, readonly DareSource[]> = {
     ],
     [
       'common',
-      '{partnerOne}, take {partnerTwo} by the hand and slow dance with no music at all.',
-      null,
+      '{partnerOne}, pull your funniest faces at {partnerTwo}, one after another, without making a sound.',
+      '0.20',
     ],
-    ['common', '{partnerOne}, make {partnerTwo} laugh using nothing but funny faces.', '0.20'],
     [
       'common',
       "{partnerOne}, kiss {partnerTwo}'s forehead, nose and chin, in exactly that order.",
@@ -88,43 +89,48 @@ const dareTexts: Record<LevelName, readonly DareSource[]> = {
     ],
     [
       'common',
-      'Sit back to back, link arms and try to stand up together without using your hands.',
+      '{partnerOne}, challenge {partnerTwo} to a thumb war, best of three. The loser pays the winner a compliment.',
+      null,
+    ],
+    [
+      'common',
+      'Both of you: on the count of three, say where you would most like to travel together. If your answers match, high five.',
       null,
     ],
   ],
   levelTwo: [
     [
       'female',
-      "{female}, place a slow kiss on the side of {male}'s neck, then let them guess where the next one lands.",
+      "{partnerOne}, take {partnerTwo}'s face in your hands, kiss them softly on the lips, and whisper the first flirty line that comes to mind.",
       null,
     ],
     [
       'common',
-      '{partnerOne}, close your eyes while {partnerTwo} traces a word on your back. Keep guessing until you get it.',
+      '{partnerOne}, sit behind {partnerTwo}, wrap your arms around them and whisper a new compliment into their ear with every breath.',
       '1.30',
     ],
     [
       'common',
-      "{partnerOne}, sit on {partnerTwo}'s lap and share a secret wish in your most seductive voice.",
+      "{partnerOne}, kiss {partnerTwo}'s hand, then their wrist, then the inside of their elbow, letting each kiss linger.",
       '0.45',
     ],
   ],
   levelThree: [
     [
       'common',
-      '{partnerOne}, kiss {partnerTwo} anywhere above the shoulders, slowly, and do not stop until the time is up.',
+      "{partnerOne}, choose: kiss a slow path from {partnerTwo}'s ear down to their collarbone, or sit still while they kiss that path on you.",
       '1.00',
     ],
   ],
   levelFour: [
     [
       'common',
-      '{partnerOne}, warm your hands and give {partnerTwo} an unhurried back massage.',
+      '{partnerOne}, if you both want, give {partnerTwo} a slow massage under their top, from the neck to the small of the back, with a kiss wherever your hands pause.',
       '2.00',
     ],
     [
       'common',
-      '{partnerOne}, lead {partnerTwo} in a slow dance and end it with the longest kiss of the night.',
+      '{partnerOne}, pull {partnerTwo} close and give them the deepest, slowest kiss of the night, then tell them, lips still close, one thing you want tonight.',
       null,
     ],
   ],
@@ -132,10 +138,10 @@ const dareTexts: Record<LevelName, readonly DareSource[]> = {
 
 const truthTexts: Record<LevelName, readonly TruthSource[]> = {
   levelOne: [
-    ['male', '{male}, what was the very first thing you noticed about {female}?'],
-    ['female', '{female}, what is the sweetest thing {male} has ever done for you?'],
-    ['female', "{female}, which of {male}'s little habits secretly makes you smile?"],
-    ['common', '{partnerOne}, what did you think of {partnerTwo} on your first date?'],
+    ['male', '{partnerOne}, what was the very first thing you noticed about {partnerTwo}?'],
+    ['female', '{partnerOne}, what is the sweetest thing {partnerTwo} has ever done for you?'],
+    ['female', "{partnerOne}, which of {partnerTwo}'s little habits secretly makes you smile?"],
+    ['common', '{partnerOne}, what did you think of {partnerTwo} on your very first date?'],
     ['common', '{partnerOne}, which song always makes you think of {partnerTwo}?'],
     ['common', '{partnerOne}, what is your favourite memory with {partnerTwo} so far?'],
     ['common', '{partnerOne}, what nickname would you secretly love {partnerTwo} to call you?'],
@@ -145,7 +151,6 @@ const truthTexts: Record<LevelName, readonly TruthSource[]> = {
     ],
     ['common', '{partnerOne}, what small thing does {partnerTwo} do that makes your day better?'],
     ['common', '{partnerOne}, when did you first realise you had a crush on {partnerTwo}?'],
-    ['common', '{partnerOne}, what have you always wanted to ask {partnerTwo} but never dared to?'],
     ['common', "{partnerOne}, which of {partnerTwo}'s outfits do you like best, and why?"],
     ['common', '{partnerOne}, what would a perfect lazy Sunday with {partnerTwo} look like?'],
     ['common', '{partnerOne}, what is the silliest argument you and {partnerTwo} have ever had?'],
@@ -155,10 +160,11 @@ const truthTexts: Record<LevelName, readonly TruthSource[]> = {
     ],
     ['common', '{partnerOne}, what would you love {partnerTwo} to cook for you tonight?'],
     ['common', '{partnerOne}, if {partnerTwo} were a film character, who would they be?'],
-    ['common', '{partnerOne}, what is one thing about {partnerTwo} that your friends do not know?'],
+    ['common', "{partnerOne}, which of {partnerTwo}'s talents would you love to have yourself?"],
+    ['common', '{partnerOne}, what is one thing {partnerTwo} has taught you without knowing it?'],
   ],
   levelTwo: [
-    ['male', '{male}, what does {female} do that instantly makes you want to kiss them?'],
+    ['male', '{partnerOne}, what does {partnerTwo} do that instantly makes you want to kiss them?'],
     ['common', '{partnerOne}, where is your favourite place to be kissed by {partnerTwo}?'],
     ['common', '{partnerOne}, what is the most romantic daydream you have had about {partnerTwo}?'],
     [
@@ -167,55 +173,67 @@ const truthTexts: Record<LevelName, readonly TruthSource[]> = {
     ],
     [
       'common',
-      '{partnerOne}, what is the boldest thing you have wanted to say to {partnerTwo} in public but held back?',
+      '{partnerOne}, what is the flirtiest thing you have wanted to say to {partnerTwo} but held back?',
     ],
     ['common', '{partnerOne}, which scent on {partnerTwo} drives you wild?'],
     ['common', '{partnerOne}, when did {partnerTwo} last make you blush, and how?'],
-    ['common', '{partnerOne}, how would you plan a surprise date night for {partnerTwo}?'],
-    ['common', '{partnerOne}, which kiss with {partnerTwo} do you remember best?'],
+    ['common', '{partnerOne}, which kiss with {partnerTwo} do you remember best, and why?'],
     ['common', '{partnerOne}, what does {partnerTwo} do that still gives you butterflies?'],
+    ['common', '{partnerOne}, when was the first moment you wanted to kiss {partnerTwo}?'],
   ],
   levelThree: [
-    [
-      'common',
-      '{partnerOne}, what daydream about a weekend away with {partnerTwo} have you never shared?',
-    ],
     ['common', '{partnerOne}, what is something new you would like to try with {partnerTwo}?'],
-    [
-      'common',
-      '{partnerOne}, what is the most attractive thing {partnerTwo} has ever said to you?',
-    ],
     ['common', '{partnerOne}, when have you felt most desired by {partnerTwo}?'],
     ['common', '{partnerOne}, what would you love {partnerTwo} to wear on a very special night?'],
     [
       'common',
-      '{partnerOne}, what is one thing about your closeness with {partnerTwo} you would never change?',
+      '{partnerOne}, which spot on your body do you wish {partnerTwo} would kiss more often?',
     ],
-    ['common', '{partnerOne}, which touch from {partnerTwo} relaxes you most after a long day?'],
+    ['common', '{partnerOne}, what daydream about {partnerTwo} have you never dared to share?'],
     [
       'common',
-      '{partnerOne}, where is the most unexpected place you have wanted to kiss {partnerTwo}?',
+      '{partnerOne}, what is the boldest thing you have ever wanted to ask {partnerTwo} for?',
+    ],
+    [
+      'common',
+      '{partnerOne}, what does {partnerTwo} do that makes it hard to keep your hands to yourself?',
+    ],
+    [
+      'common',
+      '{partnerOne}, what would you want {partnerTwo} to whisper in your ear to make you melt?',
     ],
   ],
   levelFour: [
-    ['male', '{male}, when did you know that {female} was the one for you?'],
-    ['female', '{female}, when do you feel most safe and cherished with {male}?'],
-    ['common', '{partnerOne}, what promise would you like to make to {partnerTwo} tonight?'],
+    [
+      'male',
+      '{partnerOne}, when did you know that {partnerTwo} was the one for you, and what did you feel?',
+    ],
+    ['female', '{partnerOne}, when do you feel most wanted by {partnerTwo}, body and heart?'],
     [
       'common',
-      '{partnerOne}, which dream for the future do you most hope to share with {partnerTwo}?',
+      '{partnerOne}, what does {partnerTwo} do that makes you lose track of everything else?',
     ],
-    ['common', '{partnerOne}, how has {partnerTwo} changed you for the better?'],
+    [
+      'common',
+      '{partnerOne}, what is the most passionate moment you have shared with {partnerTwo}, and what made it so?',
+    ],
     ['common', '{partnerOne}, what have you never told {partnerTwo} because you were afraid to?'],
     [
       'common',
-      '{partnerOne}, what does a perfect night with {partnerTwo} feel like, from start to finish?',
+      '{partnerOne}, what desire have you kept to yourself that you would like {partnerTwo} to know tonight?',
     ],
-    ['common', '{partnerOne}, when have you let {partnerTwo} see the most vulnerable side of you?'],
-    ['common', '{partnerOne}, what are you most grateful to {partnerTwo} for this year?'],
     [
       'common',
-      '{partnerOne}, what would you whisper to {partnerTwo} if no one else could ever hear it?',
+      '{partnerOne}, what would a perfect night with {partnerTwo} feel like, from the first kiss to falling asleep?',
+    ],
+    ['common', '{partnerOne}, when have you let {partnerTwo} see the most vulnerable side of you?'],
+    [
+      'common',
+      '{partnerOne}, what would you whisper to {partnerTwo} if you knew they would never forget it?',
+    ],
+    [
+      'common',
+      '{partnerOne}, what promise would you make to {partnerTwo} tonight, and how would you seal it?',
     ],
   ],
 };
