@@ -1,11 +1,20 @@
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { buildContentDocument } from '../app/content/contentDocument';
 import { createContentClient, type ContentClient } from '../app/content/firebaseClient';
 import { setUpContentHost, withLocalServer } from './content-server/testHost';
-import { resolveTarget, runPublish, type Environment } from './publish-content';
+import { loadDeck } from './decks';
+import {
+  parsePublishArguments,
+  resolveTarget,
+  runPublish,
+  type Environment,
+  type PublishArguments,
+} from './publish-content';
 
 // Jest runs without Node's flag for import() in scripts; the same modules, loaded eagerly.
 jest.mock('../app/content/firebaseModules', () => ({
@@ -145,6 +154,176 @@ describe('npm run content:publish', () => {
     const { err, sinks } = capture();
     expect(await runPublish({ argv: ['--force'], env: env(newDocumentId()), ...sinks })).toBe(2);
     expect(err[0]).toContain('unknown argument "--force"');
+  });
+});
+
+describe('npm run content:publish -- --deck', () => {
+  let decksDir: string;
+
+  beforeEach(() => {
+    decksDir = fs.mkdtempSync(join(os.tmpdir(), 'publish-decks-'));
+  });
+
+  afterEach(() => {
+    fs.rmSync(decksDir, { recursive: true, force: true });
+  });
+
+  /** A deck whose Fun dares are the given lines, every other list one sound card. */
+  function writeDeck(name: string, funDares: string): string {
+    const level = (dares: string) =>
+      `  dares:\n    common:\n${dares}  truths:\n    common:\n      - "{partnerOne}, why?"\n`;
+    const sound = level('      - "{partnerOne}, hum."\n');
+    const source =
+      'appDetails:\n  appVersion: 1.0\n  contentType: production\n  contentVersion: t-1\n' +
+      `  updationLimit: 20\nFun:\n${level(funDares)}Hot:\n${sound}Hard:\n${sound}Spark:\n${sound}`;
+    const file = join(decksDir, `${name}.yaml`);
+    fs.writeFileSync(file, source);
+    return file;
+  }
+
+  it('publishes the evening deck as the production and the test set, with its summary', async () => {
+    const documentId = newDocumentId();
+    const { out, err, sinks } = capture();
+    const code = await runPublish({ argv: ['--deck', 'evening'], env: env(documentId), ...sinks });
+    expect(code).toBe(0);
+
+    const deck = loadDeck('evening');
+    if (!deck.ok) throw new Error(deck.problems.join('\n'));
+    expect(err).toEqual([]);
+    expect(out[0]).toBe('Deck "evening" from content/decks/evening.yaml');
+    expect(out).toContain(
+      'appVersion 1.0, contentType production, contentVersion evening-1, updationLimit 20',
+    );
+    expect(out).toContainEqual(
+      expect.stringMatching(/^    levelThree: 5\d \(male 3, female 3, common \d+\), \d+ timed$/),
+    );
+    expect(out).toContainEqual(expect.stringMatching(/^  truths: \d+ cards, 0 timed$/));
+    expect(out).toContainEqual(expect.stringMatching(/^size: about \d+ of 1048576 bytes$/));
+    const published = (await fetchData(documentId)) as Record<string, any>;
+    expect(published).toEqual(deck.deck.document);
+    expect(published.playContents.test).toEqual(published.playContents.production);
+  });
+
+  it('checks and summarises a deck on a dry run and writes nothing', async () => {
+    const documentId = newDocumentId();
+    writeDeck(
+      'small',
+      '      - "{partnerOne}, sing."\n      - text: "{partnerOne}, wait."\n        time: 0.30\n',
+    );
+    const { out, sinks } = capture();
+    const argv = ['--dry-run', '--deck=small'];
+    expect(await runPublish({ argv, env: env(documentId), decksDir, ...sinks })).toBe(0);
+    expect(out).toContain('    levelOne: 2 (male 0, female 0, common 2), 1 timed');
+    expect(out).toContain('    levelTwo: 1 (male 0, female 0, common 1)');
+    expect(out).toContain('Dry run: nothing was written.');
+    expect(await fetchData(documentId)).toBeUndefined();
+  });
+
+  it('names each problem the publishing check finds by its place in the deck file, once', async () => {
+    const documentId = newDocumentId();
+    const file = writeDeck(
+      'small',
+      '      - "{partnerOne}, hug {Partner}."\n      - text: "{partnerOne}, wait."\n        time: 1:30\n',
+    );
+    const { out, err, sinks } = capture();
+    expect(
+      await runPublish({ argv: ['--deck', 'small'], env: env(documentId), decksDir, ...sinks }),
+    ).toBe(1);
+    expect(err).toEqual([
+      'The deck "small" is not fit to publish (2 problems):',
+      `  ${file}:9:9: Fun dares, common, card 1: text has unknown placeholder {Partner}`,
+      `  ${file}:11:15: Fun dares, common, card 2: time "1:30" is not a time limit of the form M.SS`,
+    ]);
+    expect(out).toEqual([]);
+    expect(await fetchData(documentId)).toBeUndefined();
+  });
+
+  it('refuses a deck file that cannot be read as a deck, naming the line', async () => {
+    const file = writeDeck('small', '      - {partnerOne}, sing.\n');
+    const { err, sinks } = capture();
+    expect(
+      await runPublish({
+        argv: ['--deck', 'small', '--dry-run'],
+        env: env(newDocumentId()),
+        decksDir,
+        ...sinks,
+      }),
+    ).toBe(1);
+    expect(err[0]).toBe('The deck "small" is not fit to publish (1 problems):');
+    expect(err[1]).toMatch(new RegExp(`^  ${file}:9:\\d+: .*double quotes\\)$`));
+  });
+
+  it('publishes despite warnings, and prints each with its place', async () => {
+    const file = writeDeck(
+      'small',
+      '      - "{male}, sing."\n      - "{partnerOne}, hum."\n      - "{partnerOne}, hum."\n',
+    );
+    const { err, sinks } = capture();
+    const argv = ['--deck', 'small', '--dry-run'];
+    expect(await runPublish({ argv, env: env(newDocumentId()), decksDir, ...sinks })).toBe(0);
+    expect(err).toEqual([
+      `warning: ${file}:11:9: Fun dares, common, card 3 has the same text as Fun dares, common, card 2`,
+      expect.stringMatching(
+        new RegExp(`^warning: ${file}:9:9: Fun dares, common, card 1: text uses \\{male\\}, `),
+      ),
+    ]);
+  });
+
+  it('warns about {male} and {female} in the compiled cards too', async () => {
+    const document = buildContentDocument();
+    document.playContents.test!.truths.levelOne!.male = [{ data: '{female}, why?' }];
+    const { err, sinks } = capture();
+    expect(
+      await runPublish({ argv: ['--dry-run'], env: env(newDocumentId()), document, ...sinks }),
+    ).toBe(0);
+    expect(err).toEqual([
+      expect.stringMatching(
+        /^warning: playContents\.test\.truths\.levelOne\.male\[0\]\.data uses \{female\}, /,
+      ),
+    ]);
+  });
+
+  it('lists the decks there are for an unknown or unsafe name, and writes nothing', async () => {
+    writeDeck('evening', '      - "{partnerOne}, sing."\n');
+    writeDeck('late-night', '      - "{partnerOne}, sing."\n');
+    for (const name of ['morning', '../evening']) {
+      const documentId = newDocumentId();
+      const { out, err, sinks } = capture();
+      expect(
+        await runPublish({ argv: ['--deck', name], env: env(documentId), decksDir, ...sinks }),
+      ).toBe(2);
+      expect(err[1]).toBe(`Decks in ${decksDir}: evening, late-night.`);
+      expect(out).toEqual([]);
+      expect(await fetchData(documentId)).toBeUndefined();
+    }
+  });
+});
+
+describe('parsePublishArguments', () => {
+  it.each<[string[], PublishArguments]>([
+    [[], { ok: true, dryRun: false }],
+    [['--dry-run'], { ok: true, dryRun: true }],
+    [['--deck', 'evening', '--dry-run'], { ok: true, dryRun: true, deck: 'evening' }],
+    [['--dry-run', '--deck=evening'], { ok: true, dryRun: true, deck: 'evening' }],
+    [
+      ['--deck'],
+      { ok: false, message: expect.stringMatching(/^--deck needs the name of a deck\n/) },
+    ],
+    [
+      ['--deck', '--dry-run'],
+      { ok: false, message: expect.stringMatching(/^--deck needs the name/) },
+    ],
+    [['--deck='], { ok: false, message: expect.stringMatching(/^--deck needs the name/) }],
+    [
+      ['--deck', 'a', '--deck', 'b'],
+      { ok: false, message: expect.stringMatching(/^--deck is given twice\n/) },
+    ],
+    [
+      ['evening'],
+      { ok: false, message: expect.stringMatching(/^unknown argument "evening"\nusage: /) },
+    ],
+  ])('reads %j', (argv, expected) => {
+    expect(parsePublishArguments(argv)).toEqual(expected);
   });
 });
 

@@ -1,8 +1,9 @@
 /**
  * Publishes the compiled cards as the content document.
  *
- *   npm run content:publish              check, summarise and write
- *   npm run content:publish -- --dry-run check and summarise only
+ *   npm run content:publish                             check, summarise and write
+ *   npm run content:publish -- --dry-run                check and summarise only
+ *   npm run content:publish -- --deck evening [--dry-run]  the same for content/decks/evening.yaml
  *
  * With FIRESTORE_EMULATOR_HOST or EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST set, or a demo project,
  * it writes to that host without credentials. Against a real project the security rules let
@@ -19,9 +20,11 @@ import {
   writeContents,
   type StoreContents,
 } from '../app/content/contentDocument';
+import { findRolePlaceholders } from '../app/content/contentWarnings';
 import { CONTENTS_COLLECTION, createContentClient } from '../app/content/firebaseClient';
 import type { ContentDocument, ContentEntry, ContentSet, GroupedCards } from '../app/content/types';
 import { DEMO_PROJECT_ID, resolveEmulatorHost } from '../app/game/settings';
+import { DECKS_DIR, loadDeck, locateInDeck, type Deck } from './decks';
 
 /** The settings the command reads, process.env in real use. */
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -42,9 +45,36 @@ export interface PublishRun {
   err?: (line: string) => void;
   /** The document to publish; the one built from the compiled cards unless a test says otherwise. */
   document?: unknown;
+  /** Where decks are kept; content/decks unless a test says otherwise. */
+  decksDir?: string;
 }
 
-const USAGE = 'usage: npm run content:publish [-- --dry-run]';
+const USAGE = 'usage: npm run content:publish [-- [--deck <name>] [--dry-run]]';
+
+export type PublishArguments =
+  { ok: true; dryRun: boolean; deck?: string } | { ok: false; message: string };
+
+/** `--dry-run`, and `--deck <name>` or `--deck=<name>`, each at most once. */
+export function parsePublishArguments(argv: readonly string[]): PublishArguments {
+  let dryRun = false;
+  let deck: string | undefined;
+  for (let index = 0; index < argv.length; index += 1) {
+    const arg = argv[index]!;
+    if (arg === '--dry-run') {
+      dryRun = true;
+      continue;
+    }
+    const value =
+      arg === '--deck' ? argv[++index] : arg.startsWith('--deck=') ? arg.slice(7) : null;
+    if (value === null) return { ok: false, message: `unknown argument "${arg}"\n${USAGE}` };
+    if (value === undefined || value === '' || value.startsWith('--')) {
+      return { ok: false, message: `--deck needs the name of a deck\n${USAGE}` };
+    }
+    if (deck !== undefined) return { ok: false, message: `--deck is given twice\n${USAGE}` };
+    deck = value;
+  }
+  return deck === undefined ? { ok: true, dryRun } : { ok: true, dryRun, deck };
+}
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -77,13 +107,14 @@ function summariseKind(kind: string, grouped: GroupedCards): string[] {
   const levels = Object.entries(grouped).map(([level, categories]) => {
     const lists = Object.entries(categories) as [string, ContentEntry[]][];
     const count = lists.reduce((sum, [, list]) => sum + list.length, 0);
-    total += count;
-    timed += lists.reduce(
+    const levelTimed = lists.reduce(
       (sum, [, list]) => sum + list.filter((entry) => entry.time !== undefined).length,
       0,
     );
+    total += count;
+    timed += levelTimed;
     const parts = lists.map(([category, list]) => `${category} ${list.length}`).join(', ');
-    return `    ${level}: ${count} (${parts})`;
+    return `    ${level}: ${count} (${parts})${levelTimed > 0 ? `, ${levelTimed} timed` : ''}`;
   });
   return [`  ${kind}: ${total} cards, ${timed} timed`, ...levels];
 }
@@ -146,25 +177,52 @@ function serviceAccountStore(target: PublishTarget, env: Environment): StoreCont
   };
 }
 
+function reportProblems(err: (line: string) => void, what: string, problems: string[]): void {
+  err(`${what} is not fit to publish (${problems.length} problems):`);
+  problems.forEach((problem) => err(`  ${problem}`));
+}
+
 /** Runs the command and gives its exit code: 0 done, 1 refused or failed, 2 bad arguments. */
 export async function runPublish(run: PublishRun): Promise<number> {
   const out = run.out ?? ((line: string) => process.stdout.write(`${line}\n`));
   const err = run.err ?? ((line: string) => process.stderr.write(`${line}\n`));
-  const unknown = run.argv.filter((arg) => arg !== '--dry-run');
-  if (unknown.length > 0) {
-    err(`unknown argument "${unknown[0]}"\n${USAGE}`);
+  const args = parsePublishArguments(run.argv);
+  if (!args.ok) {
+    err(args.message);
     return 2;
   }
-  const dryRun = run.argv.includes('--dry-run');
+  const { dryRun } = args;
+  let deck: Deck | undefined;
+  if (args.deck !== undefined) {
+    const loaded = loadDeck(args.deck, run.decksDir ?? DECKS_DIR);
+    if (!loaded.ok && loaded.reason === 'unknown-deck') {
+      loaded.problems.forEach((line) => err(line));
+      return 2;
+    }
+    if (!loaded.ok) {
+      reportProblems(err, `The deck "${args.deck}"`, loaded.problems);
+      return 1;
+    }
+    deck = loaded.deck;
+  }
   const target = resolveTarget(run.env);
   const documentPath = `${CONTENTS_COLLECTION}/${target.documentId}`;
+  // Messages about the deck's document name their place in the deck file.
+  const locate = (messages: string[]) => (deck ? locateInDeck(deck, messages) : messages);
 
-  const check = checkPublishableDocument(run.document ?? buildContentDocument(), { documentPath });
+  const document = run.document ?? deck?.document ?? buildContentDocument();
+  const check = checkPublishableDocument(document, { documentPath });
   if (!check.ok) {
-    err(`The content document is not fit to publish (${check.problems.length} problems):`);
-    check.problems.forEach((problem) => err(`  ${problem}`));
+    reportProblems(
+      err,
+      deck ? `The deck "${deck.name}"` : 'The content document',
+      locate(check.problems),
+    );
     return 1;
   }
+  const warnings = [...(deck?.warnings ?? []), ...locate(findRolePlaceholders(document))];
+  warnings.forEach((warning) => err(`warning: ${warning}`));
+  if (deck) out(`Deck "${deck.name}" from ${deck.file}`);
   out(`Content document for ${describeTarget(target)}`);
   summarise(check.document, documentPath).forEach((line) => out(line));
   if (dryRun) {

@@ -1,19 +1,30 @@
 /**
  * Starts the game for development: the local content server on loopback, the compiled cards
- * published to it, then Expo's dev server for the web pointed at it.
+ * (or a deck) published to it, then Expo's dev server for the web pointed at it.
  *
  *   npm start                      content on 127.0.0.1:8080, the game on http://localhost:8081
+ *   npm start -- --deck evening    the same with the deck content/decks/evening.yaml
  *   CONTENT_PORT=9090 WEB_PORT=9091 npm start
  */
 import { spawn } from 'node:child_process';
 
 import { startContentServer } from './content-server/server';
-import { runPublish } from './publish-content';
+import { parsePublishArguments, runPublish } from './publish-content';
 
 const contentPort = Number(process.env.CONTENT_PORT ?? 8080);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 
+/** Only --deck is taken; publishing checks the name and lists the decks there are. */
+function publishArguments(argv: readonly string[]): string[] {
+  const args = parsePublishArguments(argv);
+  if (!args.ok || args.dryRun) {
+    throw new Error('usage: npm start [-- --deck <name>]');
+  }
+  return args.deck === undefined ? [] : ['--deck', args.deck];
+}
+
 async function main(): Promise<void> {
+  const publishArgv = publishArguments(process.argv.slice(2));
   const content = await startContentServer({
     port: contentPort,
     log: (line) => console.log(`[content] ${line}`),
@@ -32,8 +43,8 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: content.emulatorHost,
     FIRESTORE_EMULATOR_HOST: content.emulatorHost,
   };
-  const published = await runPublish({ argv: [], env });
-  if (published !== 0) throw new Error('Publishing the compiled cards to the local server failed.');
+  const published = await runPublish({ argv: publishArgv, env });
+  if (published !== 0) throw new Error('Publishing the cards to the local server failed.');
 
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort), '--clear'], {
     stdio: 'inherit',
