@@ -283,11 +283,14 @@ function readCategory(node: unknown, key: Located, place: Place, reading: Readin
     const paths = SET_NAMES.map(
       (set) => `playContents.${set}.${kind}.${level}.${category}[${index}]`,
     );
+    // A refused card keeps its place, so the cards after it keep their paths; a deck with a
+    // refused card is never published.
     return readCard(item as Located, card, paths, reading) ?? { data: '' };
   });
 }
 
-function warnAboutRepeats(
+/** The same text twice in one level and kind, or no card either partner may draw. */
+function warnAboutKind(
   cards: CategoryMap,
   place: Omit<Place, 'category'>,
   key: Located,
@@ -343,7 +346,7 @@ function readKind(
       reading,
     );
   }
-  warnAboutRepeats(cards, place, key, reading);
+  warnAboutKind(cards, place, key, reading);
   return cards;
 }
 
