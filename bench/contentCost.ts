@@ -1,6 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
-import { checkContentDocument, estimateStoredBytes } from '../app/content/contentCheck';
+import { estimateStoredBytes } from '../app/content/contentCheck';
+import { readContentDocument } from '../app/content/contentReading';
 import { buildContentDocument } from '../app/content/contentDocument';
 import { buildInitialAppData, type RecordWithCards } from '../app/content/flatten';
 import { getAppStorageDetails, saveStorageDetails } from '../app/content/storage';
@@ -100,18 +101,20 @@ interface Stages {
 /** What start-up does with a fetched document: check it, build the game, store it, read it back. */
 async function timePipeline(document: ContentDocument, cards: number): Promise<Stages> {
   const t0 = performance.now();
-  const check = checkContentDocument(document);
+  const reading = readContentDocument(document);
   const t1 = performance.now();
-  if (!check.ok) throw new Error(`The scaled document fails its check: ${check.problems[0]}`);
-  const { appDetails } = check.document;
+  const { contentType, contentSet } = reading;
+  if (contentType === undefined || contentSet === undefined || reading.leftOut.length > 0) {
+    throw new Error(`The scaled document does not read whole: ${reading.leftOut[0]}`);
+  }
   const record: RecordWithCards = {
     appDetails: {
-      contentVersion: appDetails.contentVersion,
-      contentType: appDetails.contentType,
+      contentVersion: reading.contentVersion,
+      contentType,
       lastUpdate: new Date(0).toISOString(),
-      updationLimit: appDetails.updationLimit,
+      updationLimit: reading.updationLimit,
     },
-    playContents: check.document.playContents[appDetails.contentType]!,
+    playContents: contentSet,
     names: { femaleName: 'Mia', maleName: 'Leo' },
   };
   const game = buildInitialAppData(record);

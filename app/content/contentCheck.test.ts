@@ -1,10 +1,5 @@
 import { buildContentDocument } from './contentDocument';
-import {
-  checkContentDocument,
-  checkPublishableDocument,
-  estimateStoredBytes,
-  MAX_DOCUMENT_BYTES,
-} from './contentCheck';
+import { checkPublishableDocument, estimateStoredBytes, MAX_DOCUMENT_BYTES } from './contentCheck';
 
 const PATH = 'Contents/cards';
 
@@ -28,7 +23,10 @@ function sound(): Record<string, any> {
         },
         truths: { levelOne: { male: [], female: [{ data: '{female}, why?' }], common: [] } },
       },
-      test: { dares: {}, truths: {} },
+      test: {
+        dares: { levelOne: { male: [], female: [], common: [{ data: 'Test dare.' }] } },
+        truths: { levelOne: { male: [], female: [], common: [{ data: 'Test truth?' }] } },
+      },
     },
   };
 }
@@ -41,26 +39,10 @@ function damaged(change: (doc: Record<string, any>) => void): Record<string, any
 
 const set = 'playContents.production';
 
-describe('checkContentDocument', () => {
-  it('accepts a sound document and passes on the set its content type names', () => {
-    const result = checkContentDocument(sound());
-    expect(result).toEqual({
-      ok: true,
-      document: {
-        appDetails: sound().appDetails,
-        playContents: { production: sound().playContents.production },
-      },
-    });
-  });
+const publishCheck = (value: unknown) => checkPublishableDocument(value, { documentPath: PATH });
+const common = (d: Record<string, any>) => d.playContents.production.dares.levelOne.common;
 
-  it('counts a missing list as empty and ignores a damaged set it does not use', () => {
-    const doc = damaged((d) => {
-      delete d.playContents.production.truths.levelOne.male;
-      d.playContents.test = 'broken';
-    });
-    expect(checkContentDocument(doc).ok).toBe(true);
-  });
-
+describe('checkPublishableDocument refuses what start-up would leave out or read leniently', () => {
   it.each<[string, unknown, string[]]>([
     ['nothing', undefined, ['the document is missing']],
     ['a list', [], ['the document is not a map (found a list)']],
@@ -78,16 +60,35 @@ describe('checkContentDocument', () => {
         'appDetails.updationLimit is not text',
       ],
     ],
+    [
+      'a version and a limit that cannot be read as numbers',
+      damaged((d) => {
+        d.appDetails.appVersion = 'v1.1';
+        d.appDetails.updationLimit = 'twenty';
+      }),
+      [
+        'appDetails.appVersion "v1.1" is not a version number such as "1.0"',
+        'appDetails.updationLimit "twenty" is not a whole number of days',
+      ],
+    ],
     ['no playContents', damaged((d) => delete d.playContents), ['playContents is missing']],
     [
       'the named set absent',
       damaged((d) => (d.appDetails.contentType = 'staging')),
-      ['playContents.staging is missing (appDetails.contentType names it)'],
+      [
+        'appDetails.contentType "staging" is neither "production" nor "test"',
+        'playContents.staging is missing (appDetails.contentType names it)',
+      ],
     ],
     [
       'a set without truths',
       damaged((d) => delete d.playContents.production.truths),
       [`${set}.truths is missing`],
+    ],
+    [
+      'a set with no dare to draw',
+      damaged((d) => (d.playContents.test.dares = { levelOne: { common: [] } })),
+      ['playContents.test.dares holds no card'],
     ],
     [
       'dares as a list',
@@ -100,10 +101,10 @@ describe('checkContentDocument', () => {
       [`${set}.dares.levelTwo is not a map (found text)`],
     ],
     [
-      'a list that is a map, and an unknown list',
+      'a list that is a map, and unknown categories',
       damaged((d) => {
         d.playContents.production.dares.levelOne.female = {};
-        d.playContents.production.dares.levelOne.both = [];
+        d.playContents.production.dares.levelOne.both = [{ data: 'Both of you, laugh.' }];
       }),
       [
         `${set}.dares.levelOne.female is not a list (found a map)`,
@@ -111,36 +112,65 @@ describe('checkContentDocument', () => {
       ],
     ],
     [
-      'entries with bad data and times',
-      damaged((d) => {
-        const common = d.playContents.production.dares.levelOne.common;
-        common.push({ data: 7 }, { data: 'x', time: '1:30' }, { data: 'y', time: null }, null);
-      }),
+      'entries with bad data and no text',
+      damaged((d) => common(d).push({ data: 7 }, null, { data: '' }, { data: '  ' })),
       [
         `${set}.dares.levelOne.common[2].data is not text`,
-        `${set}.dares.levelOne.common[3].time "1:30" is not a time limit of the form M.SS`,
-        `${set}.dares.levelOne.common[4].time is not text`,
-        `${set}.dares.levelOne.common[5] is not a map (found null)`,
+        `${set}.dares.levelOne.common[3] is not a map (found null)`,
+        `${set}.dares.levelOne.common[4].data is empty`,
+        `${set}.dares.levelOne.common[5].data is empty`,
       ],
     ],
-  ])('refuses %s, naming every problem', (_name, value, problems) => {
-    const result = checkContentDocument(value);
+    [
+      'times start-up would read leniently or not at all',
+      damaged((d) =>
+        common(d).push(
+          { data: 'a', time: '1:30' },
+          { data: 'b', time: '0.45 ' },
+          { data: 'c', time: null },
+          { data: 'd', time: '.30' },
+        ),
+      ),
+      [
+        `${set}.dares.levelOne.common[2].time "1:30" is not a time limit of the form M.SS`,
+        `${set}.dares.levelOne.common[3].time "0.45 " is not a time limit of the form M.SS`,
+        `${set}.dares.levelOne.common[4].time is not text`,
+        `${set}.dares.levelOne.common[5].time ".30" is not a time limit of the form M.SS`,
+      ],
+    ],
+    [
+      'seconds above 59 and limits of no time',
+      damaged((d) =>
+        common(d).push(
+          { data: 'a', time: '99.99' },
+          { data: 'b', time: '0.60' },
+          { data: 'c', time: '0.00' },
+          { data: 'd', time: '0' },
+        ),
+      ),
+      [
+        `${set}.dares.levelOne.common[2].time "99.99" has more than 59 seconds`,
+        `${set}.dares.levelOne.common[3].time "0.60" has more than 59 seconds`,
+        `${set}.dares.levelOne.common[4].time "0.00" is no time at all`,
+        `${set}.dares.levelOne.common[5].time "0" is no time at all`,
+      ],
+    ],
+  ])('%s, naming every problem by its path', (_name, value, problems) => {
+    const result = publishCheck(value);
     expect(result).toEqual({ ok: false, problems: expect.arrayContaining(problems) });
     expect(result.ok ? [] : result.problems).toHaveLength(problems.length);
   });
 
-  it('reports problems of both kinds and both app details at once', () => {
-    const doc = damaged((d) => {
-      d.appDetails.appVersion = null;
-      d.playContents.production.dares.levelOne.male[0].data = false;
-      d.playContents.production.truths.levelOne.female[0].time = '.30';
-    });
-    const result = checkContentDocument(doc);
-    expect(result.ok ? [] : result.problems).toEqual([
-      'appDetails.appVersion is not text',
-      `${set}.dares.levelOne.male[0].data is not text`,
-      `${set}.truths.levelOne.female[0].time ".30" is not a time limit of the form M.SS`,
-    ]);
+  it('accepts limits at the edges: "0.59", "0.01", "1.5" and whole minutes', () => {
+    const doc = damaged((d) =>
+      common(d).push(
+        { data: 'a', time: '0.59' },
+        { data: 'b', time: '0.01' },
+        { data: 'c', time: '1.5' },
+        { data: 'd', time: '12' },
+      ),
+    );
+    expect(publishCheck(doc).ok).toBe(true);
   });
 });
 
@@ -151,7 +181,6 @@ describe('checkPublishableDocument', () => {
       ok: true,
       document: doc,
     });
-    expect(checkContentDocument(doc).ok).toBe(true);
     expect(estimateStoredBytes(doc, PATH)).toBeLessThan(MAX_DOCUMENT_BYTES / 10);
   });
 

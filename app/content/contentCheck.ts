@@ -1,3 +1,4 @@
+import { countCards, describeValue, isMap, KINDS } from './contentReading';
 import type { ContentDocument, ContentSet } from './types';
 
 export type ContentCheck =
@@ -14,24 +15,17 @@ export const PLACEHOLDERS: readonly string[] = [
 ];
 
 const APP_DETAIL_FIELDS = ['appVersion', 'contentType', 'contentVersion', 'updationLimit'] as const;
-const KINDS = ['dares', 'truths'] as const;
 const CATEGORIES: readonly string[] = ['male', 'female', 'common'];
 const PUBLISHED_TYPES: readonly string[] = ['production', 'test'];
 /** Whole minutes, optionally a point and the seconds: "2", "0.45", "1.5". */
-const TIME_LIMIT = /^\d+(\.\d+)?$/;
+const TIME_LIMIT = /^(\d+)(?:\.(\d+))?$/;
+/** A decimal number such as "1.0", which the update check can compare. */
+const VERSION = /^\d+(\.\d+)?$/;
+const WHOLE_NUMBER = /^\d+$/;
 
 type Problems = string[];
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'object') return 'a map';
-  return typeof value === 'string' ? 'text' : `a ${typeof value}`;
-}
+const describe = describeValue;
 
 function requireMap(
   value: unknown,
@@ -49,15 +43,24 @@ function requireMap(
   return true;
 }
 
+function checkTime(time: string, path: string, problems: Problems): void {
+  const match = TIME_LIMIT.exec(time);
+  if (match === null) {
+    problems.push(`${path}.time "${time}" is not a time limit of the form M.SS`);
+  } else if (Number(match[2] ?? 0) > 59) {
+    problems.push(`${path}.time "${time}" has more than 59 seconds`);
+  } else if (Number(match[1]) === 0 && Number(match[2] ?? 0) === 0) {
+    problems.push(`${path}.time "${time}" is no time at all`);
+  }
+}
+
 function checkEntry(entry: unknown, path: string, problems: Problems): void {
   if (!requireMap(entry, path, problems)) return;
   if (typeof entry.data !== 'string') problems.push(`${path}.data is not text`);
+  else if (entry.data.trim() === '') problems.push(`${path}.data is empty`);
   if (!('time' in entry)) return;
-  if (typeof entry.time !== 'string') {
-    problems.push(`${path}.time is not text`);
-  } else if (!TIME_LIMIT.test(entry.time)) {
-    problems.push(`${path}.time "${entry.time}" is not a time limit of the form M.SS`);
-  }
+  if (typeof entry.time !== 'string') problems.push(`${path}.time is not text`);
+  else checkTime(entry.time, path, problems);
 }
 
 function checkCategoryMap(value: unknown, path: string, problems: Problems): void {
@@ -84,6 +87,12 @@ function checkContentSet(value: unknown, path: string, problems: Problems): void
       checkCategoryMap(categories, `${path}.${kind}.${level}`, problems);
     }
   }
+  // Start-up refuses a set it cannot play in both modes.
+  const { dares, truths } = value as unknown as ContentSet;
+  if (isMap(dares) && isMap(truths) && !problems.some((problem) => problem.startsWith(path))) {
+    if (countCards(dares) === 0) problems.push(`${path}.dares holds no card`);
+    if (countCards(truths) === 0) problems.push(`${path}.truths holds no card`);
+  }
 }
 
 function checkAppDetails(value: unknown, problems: Problems): void {
@@ -92,6 +101,13 @@ function checkAppDetails(value: unknown, problems: Problems): void {
     if (value[field] === undefined) problems.push(`appDetails.${field} is missing`);
     else if (typeof value[field] !== 'string') problems.push(`appDetails.${field} is not text`);
   }
+  const { appVersion, updationLimit } = value;
+  if (typeof appVersion === 'string' && !VERSION.test(appVersion)) {
+    problems.push(`appDetails.appVersion "${appVersion}" is not a version number such as "1.0"`);
+  }
+  if (typeof updationLimit === 'string' && !WHOLE_NUMBER.test(updationLimit)) {
+    problems.push(`appDetails.updationLimit "${updationLimit}" is not a whole number of days`);
+  }
 }
 
 function contentTypeOf(value: Record<string, unknown>): string | undefined {
@@ -99,35 +115,6 @@ function contentTypeOf(value: Record<string, unknown>): string | undefined {
   return isMap(details) && typeof details.contentType === 'string'
     ? details.contentType
     : undefined;
-}
-
-function checkNamedSet(value: Record<string, unknown>, problems: Problems): void {
-  const contentType = contentTypeOf(value);
-  if (!requireMap(value.playContents, 'playContents', problems) || contentType === undefined)
-    return;
-  const path = `playContents.${contentType}`;
-  if (value.playContents[contentType] === undefined) {
-    problems.push(`${path} is missing (appDetails.contentType names it)`);
-  } else {
-    checkContentSet(value.playContents[contentType], path, problems);
-  }
-}
-
-/**
- * Accepts a fetched document when it holds what start-up uses: the app details and the
- * content set they name. The accepted document carries only that set.
- */
-export function checkContentDocument(value: unknown): ContentCheck {
-  const problems: Problems = [];
-  if (!requireMap(value, 'the document', problems)) return { ok: false, problems };
-  checkAppDetails(value.appDetails, problems);
-  checkNamedSet(value, problems);
-  if (problems.length > 0) return { ok: false, problems };
-
-  const document = value as unknown as ContentDocument;
-  const contentType = document.appDetails.contentType;
-  const contentSet = document.playContents[contentType] as ContentSet;
-  return { ok: true, document: { ...document, playContents: { [contentType]: contentSet } } };
 }
 
 /** Bytes the document takes at most in Firestore: its JSON text, its name and a margin. */
@@ -172,9 +159,10 @@ export interface PublishCheckOptions {
 }
 
 /**
- * Stricter than the start-up check: every content set must be sound, the content type must
- * be one the app knows, the cards may use only the known placeholders, and the document must
- * fit within Firestore's size limit.
+ * Refuses whatever start-up would have to leave out or read leniently, in every content set:
+ * the content type must be one the app knows, every card must be shown whole with a time the
+ * countdown can run, the cards may use only the known placeholders, and the document must fit
+ * within Firestore's size limit.
  */
 export function checkPublishableDocument(
   value: unknown,

@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 
-import { checkContentDocument } from './contentCheck';
+import { readContentDocument } from './contentReading';
 import { buildContentDocument, writeContents } from './contentDocument';
 import {
   createContentClient,
@@ -62,7 +62,7 @@ describe('the content document over the real lite client', () => {
     const snapshot = await contents.getContents();
     expect(snapshot.exists()).toBe(true);
     expect(snapshot.data()).toEqual(buildContentDocument());
-    expect(checkContentDocument(snapshot.data()).ok).toBe(true);
+    expect(readContentDocument(snapshot.data())).toMatchObject({ leftOut: [] });
   });
 
   it('replaces the document whole instead of merging into it', async () => {

@@ -52,7 +52,8 @@ describe('buildInitialAppData', () => {
       { data: 'D1 female b', time: '1.00', played: false, category: 'female' },
       { data: 'D1 common', played: false, category: 'common' },
       { data: 'D1 male', played: false, category: 'male' },
-      { data: 'D1 bonus', played: false, category: 'bonus' },
+      // A list of another name is dealt to either partner.
+      { data: 'D1 bonus', played: false, category: 'common' },
     ]);
     expect(currentAppData.dares.levelOne?.[0]).not.toHaveProperty('time');
     expect(currentAppData.truths).toEqual({

@@ -11,17 +11,32 @@ export interface InitialAppData {
   maleName?: string;
 }
 
-export type RecordWithCards = AppStorageDetails &
-  Required<Pick<AppStorageDetails, 'appDetails' | 'playContents'>>;
+export type RecordWithCards = AppStorageDetails & Required<Pick<AppStorageDetails, 'playContents'>>;
 
-/** Whether the record holds cards to play: the download facts and the cards themselves. */
+export type DownloadedRecord = RecordWithCards & Required<Pick<AppStorageDetails, 'appDetails'>>;
+
+/** Whether the record holds cards to play. */
 export function hasCards(record: AppStorageDetails | null): record is RecordWithCards {
-  return record !== null && record.appDetails !== undefined && record.playContents !== undefined;
+  return record !== null && record.playContents !== undefined;
 }
 
-function toPlayItem(entry: ContentEntry, category: string): PlayItem {
-  // The list's name is the category; the game only knows the three it filters by.
-  const item: PlayItem = { data: entry.data, played: false, category: category as Category };
+/** Cards together with the facts of their download, which freshness and versions are judged by. */
+export function hasDownloadedCards(record: AppStorageDetails | null): record is DownloadedRecord {
+  return hasCards(record) && record.appDetails !== undefined;
+}
+
+const CATEGORIES: readonly string[] = ['male', 'female', 'common'];
+
+/**
+ * The list's name is the category. A list of another name holds cards for either partner:
+ * dealt as "common", they come up in every edition instead of never in the first one.
+ */
+export function getCategory(listName: string): Category {
+  return CATEGORIES.includes(listName) ? (listName as Category) : 'common';
+}
+
+function toPlayItem(entry: ContentEntry, listName: string): PlayItem {
+  const item: PlayItem = { data: entry.data, played: false, category: getCategory(listName) };
   return typeof entry.time === 'string' ? { ...item, time: entry.time } : item;
 }
 
@@ -48,7 +63,7 @@ export function buildInitialAppData(record: RecordWithCards): InitialAppData {
   };
   const names = record.names;
   return {
-    appDetails: record.appDetails,
+    ...(record.appDetails !== undefined && { appDetails: record.appDetails }),
     currentAppData,
     ...(names?.femaleName !== undefined ? { femaleName: names.femaleName } : {}),
     ...(names?.maleName !== undefined ? { maleName: names.maleName } : {}),

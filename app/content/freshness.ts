@@ -1,4 +1,4 @@
-import { hasCards } from './flatten';
+import { hasDownloadedCards } from './flatten';
 import type { AppStorageDetails } from './types';
 
 export const DAY_MS = 86_400_000;
@@ -23,7 +23,7 @@ export function getUpdationLimit(updationLimit: unknown): number | null {
  * negative days and so counts as fresh for any limit of 1 or more.
  */
 export function isFresh(record: AppStorageDetails | null, now: number): boolean {
-  if (!hasCards(record)) return false;
+  if (!hasDownloadedCards(record)) return false;
   const days = getDaysSince(record.appDetails.lastUpdate, now);
   const limit = getUpdationLimit(record.appDetails.updationLimit);
   if (days === null || limit === null) return false;

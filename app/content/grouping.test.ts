@@ -39,6 +39,13 @@ describe('groupCards', () => {
     });
   });
 
+  it('files a card of an unknown category under a list of that name, never dropping it', () => {
+    const stray = { data: 'b', played: false, category: 'both' } as unknown as CompiledCard;
+    expect(groupCards({ levelOne: [card('common', 'c'), stray] })).toEqual({
+      levelOne: { male: [], female: [], common: [{ data: 'c' }], both: [{ data: 'b' }] },
+    });
+  });
+
   it('leaves the compiled cards untouched', () => {
     const source = [card('male', 'm', null)];
     const frozen = Object.freeze(source.map((item) => Object.freeze(item)));

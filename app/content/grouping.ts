@@ -5,16 +5,20 @@ function toEntry({ data, time }: CompiledCard): ContentEntry {
   return time === null || time === undefined ? { data } : { data, time };
 }
 
-/** Files each level's cards under their category, keeping their order; every list exists. */
+/**
+ * Files each level's cards under their category, keeping their order; the three lists always
+ * exist. A card of any other category gets a list of that name rather than vanishing, so the
+ * publishing check can refuse it by name.
+ */
 export function groupCards(cards: Readonly<Record<string, readonly CompiledCard[]>>): GroupedCards {
   const grouped: GroupedCards = {};
   for (const [level, list] of Object.entries(cards)) {
-    const categories: CategoryMap = {
-      male: list.filter((card) => card.category === 'male').map(toEntry),
-      female: list.filter((card) => card.category === 'female').map(toEntry),
-      common: list.filter((card) => card.category === 'common').map(toEntry),
-    };
-    grouped[level] = categories;
+    const categories: Record<string, ContentEntry[]> = { male: [], female: [], common: [] };
+    for (const card of list) {
+      const category: string = card.category;
+      (categories[category] ??= []).push(toEntry(card));
+    }
+    grouped[level] = categories as unknown as CategoryMap;
   }
   return grouped;
 }

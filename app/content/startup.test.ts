@@ -1,10 +1,10 @@
-import { buildInitialAppData, type RecordWithCards } from './flatten';
+import { buildInitialAppData, type DownloadedRecord, type RecordWithCards } from './flatten';
 import { DAY_MS } from './freshness';
 import {
   initializeApplication,
-  type ContentCheck,
   type ContentSnapshot,
   type StartupDeps,
+  type StartupProblem,
   type StoredDetailsReading,
 } from './startup';
 import type { AppStorageDetails, ContentDocument, ContentSet } from './types';
@@ -37,7 +37,7 @@ const productionCards = contentSet('production');
 const testCards = contentSet('test');
 const names = { femaleName: 'Ada', maleName: 'Bo' };
 
-function stored(daysAgo: number): RecordWithCards {
+function stored(daysAgo: number): DownloadedRecord {
   return deepFreeze({
     appDetails: {
       contentVersion: '1',
@@ -76,19 +76,19 @@ const snapshot = (data: unknown): ContentSnapshot => ({ exists: () => true, data
 const missingDocument: ContentSnapshot = { exists: () => false, data: () => undefined };
 const INVALID = { appDetails: 'not a map' };
 
-// Stands in for the document checks: only the marked document is rejected.
-function fakeCheck(value: unknown): ContentCheck {
-  return value === INVALID
-    ? { ok: false, problems: ['appDetails is not a map'] }
-    : { ok: true, document: value as ContentDocument };
-}
-
-const ok = (record: AppStorageDetails): StoredDetailsReading => ({ kind: 'ok', record });
+const ok = (record: AppStorageDetails): StoredDetailsReading => ({
+  kind: 'ok',
+  record,
+  damage: [],
+});
 const empty: StoredDetailsReading = { kind: 'empty' };
-const damaged: StoredDetailsReading = { kind: 'damaged', reason: 'not JSON' };
 const unreadable: StoredDetailsReading = { kind: 'unreadable', error: new Error('disk') };
 
-function newRecord(doc: ContentDocument, set: ContentSet, extra: AppStorageDetails = {}) {
+function newRecord(
+  doc: ContentDocument,
+  set: ContentSet,
+  extra: AppStorageDetails = {},
+): RecordWithCards {
   const { contentVersion, contentType, updationLimit } = doc.appDetails;
   return {
     ...extra,
@@ -97,7 +97,7 @@ function newRecord(doc: ContentDocument, set: ContentSet, extra: AppStorageDetai
   };
 }
 
-function touched(record: RecordWithCards): RecordWithCards {
+function touched(record: DownloadedRecord): DownloadedRecord {
   return { ...record, appDetails: { ...record.appDetails, lastUpdate: NOW_TEXT } };
 }
 
@@ -112,37 +112,61 @@ interface Case {
   /** The record written afterwards, or null when nothing is written. */
   saved: AppStorageDetails | null;
   updateCheck: boolean;
+  problem?: StartupProblem;
+  storageUnavailable?: true;
 }
 
 const production = document();
 const sameVersion = document({ contentVersion: '1', updationLimit: '5' });
 const testDocument = document({ contentType: 'test' });
 const withoutNamedSet = document({ contentType: 'test' }, { production: productionCards });
+const noTruths: ContentSet = {
+  ...productionCards,
+  truths: { levelOne: { male: [], female: [], common: [] } },
+};
+const withoutGame = document({}, { production: noTruths, test: testCards });
+const testWithoutGame = document(
+  { contentType: 'test' },
+  { production: productionCards, test: noTruths },
+);
+const withoutAppVersion = deepFreeze({
+  ...production,
+  appDetails: { ...production.appDetails, appVersion: undefined },
+});
+// What storage salvages of a record whose cards were damaged: the download facts are gone.
+const salvaged: RecordWithCards = deepFreeze({ playContents: storedCards, names });
 
 // One row per situation; kept on single lines so the table reads as one.
 // prettier-ignore
 const cases: Case[] = [
   // The outcomes of a start, row by row.
   { name: 'record fresh', reading: ok(fresh), status: true, dataFrom: fresh, saved: null, updateCheck: false },
-  { name: 'stale record, offline', reading: ok(stale), online: false, status: false, dataFrom: stale, saved: null, updateCheck: false },
-  { name: 'no record, offline', reading: empty, online: false, status: false, dataFrom: null, saved: null, updateCheck: false },
-  { name: 'stale record, fetch failed', reading: ok(stale), fetch: new Error('unavailable'), status: false, dataFrom: stale, saved: null, updateCheck: false },
-  { name: 'no record, fetch timed out', reading: empty, fetch: new Error('deadline-exceeded'), status: false, dataFrom: null, saved: null, updateCheck: false },
-  { name: 'stale record, document missing', reading: ok(stale), fetch: missingDocument, status: false, dataFrom: stale, saved: null, updateCheck: false },
+  { name: 'stale record, offline', reading: ok(stale), online: false, status: false, dataFrom: stale, saved: null, updateCheck: false, problem: 'offline' },
+  { name: 'no record, offline', reading: empty, online: false, status: false, dataFrom: null, saved: null, updateCheck: false, problem: 'offline' },
+  { name: 'stale record, fetch failed', reading: ok(stale), fetch: new Error('unavailable'), status: false, dataFrom: stale, saved: null, updateCheck: false, problem: 'offline' },
+  { name: 'no record, fetch timed out', reading: empty, fetch: new Error('deadline-exceeded'), status: false, dataFrom: null, saved: null, updateCheck: false, problem: 'offline' },
+  { name: 'stale record, document missing', reading: ok(stale), fetch: missingDocument, status: false, dataFrom: stale, saved: null, updateCheck: false, problem: 'noContent' },
   { name: 'test document, record with cards', reading: ok(stale), fetch: snapshot(testDocument), status: true, dataFrom: touched(stale), saved: touched(stale), updateCheck: false },
   { name: 'no record', reading: empty, fetch: snapshot(production), status: true, dataFrom: newRecord(production, productionCards), saved: newRecord(production, productionCards), updateCheck: true },
   { name: 'no record, test document', reading: empty, fetch: snapshot(testDocument), status: true, dataFrom: newRecord(testDocument, testCards), saved: newRecord(testDocument, testCards), updateCheck: true },
   { name: 'content version differs', reading: ok(stale), fetch: snapshot(production), status: true, dataFrom: newRecord(production, productionCards, { names }), saved: newRecord(production, productionCards, { names }), updateCheck: true },
   { name: 'same content version keeps the stored limit', reading: ok(stale), fetch: snapshot(sameVersion), status: false, dataFrom: touched(stale), saved: touched(stale), updateCheck: true },
   // Where the stored record or the document is not what start-up expects.
-  { name: 'document fails its checks', reading: ok(stale), fetch: snapshot(INVALID), status: false, dataFrom: stale, saved: null, updateCheck: false },
-  { name: 'document lacks the set it names', reading: empty, fetch: snapshot(withoutNamedSet), status: false, dataFrom: null, saved: null, updateCheck: false },
-  { name: 'network query failed', reading: ok(stale), online: new Error('netinfo'), status: false, dataFrom: stale, saved: null, updateCheck: false },
-  { name: 'damaged record, online', reading: damaged, fetch: snapshot(production), status: true, dataFrom: newRecord(production, productionCards), saved: newRecord(production, productionCards), updateCheck: true },
-  { name: 'damaged record, offline', reading: damaged, online: false, status: false, dataFrom: null, saved: null, updateCheck: false },
-  { name: 'unreadable storage', reading: unreadable, fetch: snapshot(production), status: false, dataFrom: null, saved: null, updateCheck: false },
+  { name: 'document fails its checks', reading: ok(stale), fetch: snapshot(INVALID), status: false, dataFrom: stale, saved: null, updateCheck: false, problem: 'noContent' },
+  { name: 'document lacks the set it names', reading: empty, fetch: snapshot(withoutNamedSet), status: false, dataFrom: null, saved: null, updateCheck: false, problem: 'noContent' },
+  { name: 'document whose set holds no game', reading: ok(stale), fetch: snapshot(withoutGame), status: false, dataFrom: stale, saved: null, updateCheck: false, problem: 'noContent' },
+  { name: 'test document without a usable test set, record with cards', reading: ok(stale), fetch: snapshot(testWithoutGame), status: true, dataFrom: touched(stale), saved: touched(stale), updateCheck: false },
+  { name: 'document without appVersion: no update check, cards replaced', reading: ok(stale), fetch: snapshot(withoutAppVersion), status: true, dataFrom: newRecord(production, productionCards, { names }), saved: newRecord(production, productionCards, { names }), updateCheck: false },
+  { name: 'document missing', reading: empty, fetch: missingDocument, status: false, dataFrom: null, saved: null, updateCheck: false, problem: 'noContent' },
+  { name: 'network query failed', reading: ok(stale), online: new Error('netinfo'), status: false, dataFrom: stale, saved: null, updateCheck: false, problem: 'offline' },
+  { name: 'salvaged cards, online: replaced whatever the version', reading: ok(salvaged), fetch: snapshot(sameVersion), status: true, dataFrom: newRecord(sameVersion, productionCards, { names }), saved: newRecord(sameVersion, productionCards, { names }), updateCheck: true },
+  { name: 'salvaged cards, offline: played as they are', reading: ok(salvaged), online: false, status: false, dataFrom: salvaged, saved: null, updateCheck: false, problem: 'offline' },
+  { name: 'salvaged cards, test document: the test set replaces them', reading: ok(salvaged), fetch: snapshot(testDocument), status: true, dataFrom: newRecord(testDocument, testCards, { names }), saved: newRecord(testDocument, testCards, { names }), updateCheck: true },
+  { name: 'unreadable storage, online: plays the fetched cards, writes nothing', reading: unreadable, fetch: snapshot(production), status: true, dataFrom: newRecord(production, productionCards), saved: null, updateCheck: true, storageUnavailable: true },
+  { name: 'unreadable storage, offline', reading: unreadable, online: false, status: false, dataFrom: null, saved: null, updateCheck: false, problem: 'offline', storageUnavailable: true },
+  { name: 'unreadable storage, document refused', reading: unreadable, fetch: snapshot(INVALID), status: false, dataFrom: null, saved: null, updateCheck: false, problem: 'noContent', storageUnavailable: true },
   { name: 'names without cards, online', reading: ok(namesOnly), fetch: snapshot(production), status: true, dataFrom: newRecord(production, productionCards, { names }), saved: newRecord(production, productionCards, { names }), updateCheck: true },
-  { name: 'names without cards, offline', reading: ok(namesOnly), online: false, status: false, dataFrom: null, saved: null, updateCheck: false },
+  { name: 'names without cards, offline', reading: ok(namesOnly), online: false, status: false, dataFrom: null, saved: null, updateCheck: false, problem: 'offline' },
   { name: 'names without cards, test document', reading: ok(namesOnly), fetch: snapshot(testDocument), status: true, dataFrom: newRecord(testDocument, testCards, { names }), saved: newRecord(testDocument, testCards, { names }), updateCheck: true },
 ];
 
@@ -156,6 +180,7 @@ function fakeDeps({ reading, online = true, fetch = missingDocument }: Source) {
     readStored: async () => reading,
     save: async (record) => {
       saved.push(record);
+      return true;
     },
     isNetworkAvailable: async () => {
       if (online instanceof Error) throw online;
@@ -165,7 +190,6 @@ function fakeDeps({ reading, online = true, fetch = missingDocument }: Source) {
       if (fetch instanceof Error) throw fetch;
       return fetch;
     },
-    checkContent: fakeCheck,
     scheduleUpdateCheck: (appVersion) => scheduled.push(appVersion),
   };
   return { deps, saved, scheduled };
@@ -183,21 +207,79 @@ describe('initializeApplication', () => {
     );
     expect(saved).toEqual(testCase.saved === null ? [] : [testCase.saved]);
     expect(scheduled).toEqual(testCase.updateCheck ? ['1.1'] : []);
+    expect(result.problem).toBe(testCase.problem);
+    expect(result.storageUnavailable).toBe(testCase.storageUnavailable);
   });
 
-  it('neither goes online nor writes while the stored cards are fresh or storage is unreadable', async () => {
-    for (const reading of [ok(fresh), unreadable]) {
-      const deps: StartupDeps = {
-        ...fakeDeps({ reading }).deps,
-        isNetworkAvailable: jest.fn(async () => true),
-        getContents: jest.fn(async () => snapshot(production)),
-        save: jest.fn(async () => {}),
-      };
-      await initializeApplication(deps);
-      expect(deps.isNetworkAvailable).not.toHaveBeenCalled();
-      expect(deps.getContents).not.toHaveBeenCalled();
-      expect(deps.save).not.toHaveBeenCalled();
+  it('neither goes online nor writes while the stored cards are fresh', async () => {
+    const deps: StartupDeps = {
+      ...fakeDeps({ reading: ok(fresh) }).deps,
+      isNetworkAvailable: jest.fn(async () => true),
+      getContents: jest.fn(async () => snapshot(production)),
+      save: jest.fn(async () => true),
+    };
+    await initializeApplication(deps);
+    expect(deps.isNetworkAvailable).not.toHaveBeenCalled();
+    expect(deps.getContents).not.toHaveBeenCalled();
+    expect(deps.save).not.toHaveBeenCalled();
+  });
+
+  it('takes a read that throws for unreadable storage and still fetches', async () => {
+    const { deps, saved } = fakeDeps({ reading: empty, fetch: snapshot(production) });
+    const result = await initializeApplication({
+      ...deps,
+      readStored: () => Promise.reject(new Error('SecurityError')),
+    });
+    expect(result).toMatchObject({ status: true, storageUnavailable: true });
+    expect(result.appStorageDetails?.currentAppData.dares.levelOne?.[0]?.data).toBe(
+      'production dare',
+    );
+    expect(saved).toEqual([]);
+  });
+
+  describe('names saved elsewhere while the fetch was under way (another tab)', () => {
+    const otherNames = { femaleName: 'Mia', maleName: 'Leo' };
+
+    function depsReading(first: StoredDetailsReading, later: StoredDetailsReading) {
+      const source = fakeDeps({ reading: first, fetch: snapshot(production) });
+      let reads = 0;
+      const readStored = async () => (reads++ === 0 ? first : later);
+      return { ...source, deps: { ...source.deps, readStored } };
     }
+
+    it.each<[string, StoredDetailsReading, StoredDetailsReading, AppStorageDetails]>([
+      [
+        'a first start',
+        empty,
+        ok({ names: otherNames }),
+        newRecord(production, productionCards, { names: otherNames }),
+      ],
+      [
+        'a stale record with older names',
+        ok(stale),
+        ok({ ...stale, names: otherNames }),
+        newRecord(production, productionCards, { names: otherNames }),
+      ],
+      [
+        'names gone from storage meanwhile',
+        ok(stale),
+        ok({}),
+        newRecord(production, productionCards, { names }),
+      ],
+      [
+        'storage unreadable at the second read',
+        ok(stale),
+        unreadable,
+        newRecord(production, productionCards, { names }),
+      ],
+    ])('%s: the save keeps the newest names', async (_name, first, later, expected) => {
+      const { deps, saved } = depsReading(first, later);
+
+      const result = await initializeApplication(deps);
+
+      expect(saved).toEqual(later.kind === 'unreadable' ? [] : [expected]);
+      expect(result.appStorageDetails).toEqual(buildInitialAppData(expected as RecordWithCards));
+    });
   });
 
   it('waits for the save and answers the same when the save fails', async () => {
@@ -205,7 +287,7 @@ describe('initializeApplication', () => {
     const deps: StartupDeps = {
       ...fakeDeps({ reading: empty, fetch: snapshot(production) }).deps,
       save: () =>
-        new Promise<void>((resolve, reject) => {
+        new Promise<boolean>((resolve, reject) => {
           finishSave = () => reject(new Error('quota'));
         }),
     };

@@ -1,45 +1,43 @@
 import {
   buildInitialAppData,
   hasCards,
-  type InitialAppData,
-  type RecordWithCards,
+  hasDownloadedCards,
+  type DownloadedRecord,
 } from './flatten';
 import { isFresh } from './freshness';
-import type { ContentCheck } from './contentCheck';
-import { defaultStartupDeps, type ContentSnapshot, type StartupDeps } from './startupDeps';
+import { readContentDocument, type DocumentReading } from './contentReading';
+import { defaultStartupDeps } from './startupDeps';
 import type { StoredDetailsReading } from './storage';
-import type { AppStorageDetails, ContentDocument, ContentSet } from './types';
+import type { ContentSnapshot, StartupDeps, StartupProblem, StartupResult } from './startupTypes';
+import type { AppStorageDetails, ContentSet, StoredNames } from './types';
 
-export type { ContentCheck, ContentSnapshot, StartupDeps, StoredDetailsReading };
+export type {
+  ContentSnapshot,
+  DocumentReading,
+  StartupDeps,
+  StartupProblem,
+  StartupResult,
+  StoredDetailsReading,
+};
 
-export interface StartupResult {
-  status: boolean;
-  appStorageDetails: InitialAppData | null;
+async function readStored(deps: StartupDeps): Promise<StoredDetailsReading> {
+  try {
+    return await deps.readStored();
+  } catch (error) {
+    return { kind: 'unreadable', error };
+  }
 }
 
-interface UsableDocument {
-  document: ContentDocument;
-  contentSet: ContentSet;
-}
+type Fetched = DocumentReading | 'failed' | 'missing';
 
-function result(status: boolean, record: AppStorageDetails | null): StartupResult {
-  // Names alone give nothing to play.
-  return { status, appStorageDetails: hasCards(record) ? buildInitialAppData(record) : null };
-}
-
-/** A document that is missing, fails its checks or lacks its named set counts as no data. */
-async function fetchUsableDocument(deps: StartupDeps): Promise<UsableDocument | null> {
+async function fetchDocument(deps: StartupDeps): Promise<Fetched> {
   let snapshot: ContentSnapshot;
   try {
     snapshot = await deps.getContents();
   } catch {
-    return null;
+    return 'failed';
   }
-  if (!snapshot.exists()) return null;
-  const check = deps.checkContent(snapshot.data());
-  if (!check.ok) return null;
-  const contentSet = check.document.playContents[check.document.appDetails.contentType];
-  return contentSet === undefined ? null : { document: check.document, contentSet };
+  return snapshot.exists() ? readContentDocument(snapshot.data()) : 'missing';
 }
 
 async function isOnline(deps: StartupDeps): Promise<boolean> {
@@ -50,24 +48,41 @@ async function isOnline(deps: StartupDeps): Promise<boolean> {
   }
 }
 
-async function save(deps: StartupDeps, record: AppStorageDetails): Promise<void> {
+function hasAName(names: StoredNames | undefined): names is StoredNames {
+  return names?.femaleName !== undefined || names?.maleName !== undefined;
+}
+
+/**
+ * Writes a start-up record without dropping names saved meanwhile (another tab, on the web,
+ * shares the storage): the names stored now win over the ones read at the start.
+ * Gives the record as it stands afterwards; nothing is written over storage that cannot be read.
+ */
+async function saveKeepingNames(
+  deps: StartupDeps,
+  record: AppStorageDetails,
+): Promise<AppStorageDetails> {
+  const latest = await readStored(deps);
+  if (latest.kind === 'unreadable') return record;
+  const storedNames = latest.kind === 'ok' ? latest.record.names : undefined;
+  const toSave = hasAName(storedNames) ? { ...record, names: storedNames } : record;
   try {
-    await deps.save(record);
+    await deps.save(toSave);
   } catch {
     // The next start simply sees the older record.
   }
+  return toSave;
 }
 
-function withLastUpdate(record: RecordWithCards, lastUpdate: string): RecordWithCards {
+function withLastUpdate(record: DownloadedRecord, lastUpdate: string): DownloadedRecord {
   return { ...record, appDetails: { ...record.appDetails, lastUpdate } };
 }
 
 function replacedCards(
   record: AppStorageDetails | null,
-  { document, contentSet }: UsableDocument,
+  { contentVersion, contentType, updationLimit }: DocumentReading & { contentType: string },
+  contentSet: ContentSet,
   lastUpdate: string,
 ): AppStorageDetails {
-  const { contentVersion, contentType, updationLimit } = document.appDetails;
   return {
     ...record,
     appDetails: { ...record?.appDetails, contentVersion, contentType, updationLimit, lastUpdate },
@@ -78,40 +93,51 @@ function replacedCards(
 /**
  * Decides whether the stored cards will do, otherwise fetches the content document and
  * refreshes or replaces the stored record. The answer is built from the record as saved.
+ * Storage that cannot be read is never written: the game then plays from memory.
  */
 export async function initializeApplication(
   deps: StartupDeps = defaultStartupDeps,
 ): Promise<StartupResult> {
-  const reading = await deps.readStored();
-  // Storage that cannot be read is left alone: overwriting it could lose the names. Refresh retries.
-  if (reading.kind === 'unreadable') return result(false, null);
-  // A damaged record is useless; start as on a fresh install and let the document replace it.
+  const reading = await readStored(deps);
+  const storageUnavailable = reading.kind === 'unreadable';
   const record = reading.kind === 'ok' ? reading.record : null;
+  const answer = (
+    status: boolean,
+    from: AppStorageDetails | null,
+    problem?: StartupProblem,
+  ): StartupResult => ({
+    status,
+    // Names alone give nothing to play.
+    appStorageDetails: hasCards(from) ? buildInitialAppData(from) : null,
+    ...(problem !== undefined && { problem }),
+    ...(storageUnavailable && { storageUnavailable: true as const }),
+  });
+  const save = (next: AppStorageDetails) =>
+    storageUnavailable ? Promise.resolve(next) : saveKeepingNames(deps, next);
 
-  if (isFresh(record, deps.now())) return result(true, record);
-  if (!(await isOnline(deps))) return result(false, record);
+  if (isFresh(record, deps.now())) return answer(true, record);
+  if (!(await isOnline(deps))) return answer(false, record, 'offline');
 
-  const fetched = await fetchUsableDocument(deps);
-  if (fetched === null) return result(false, record);
+  const fetched = await fetchDocument(deps);
+  if (fetched === 'failed') return answer(false, record, 'offline');
+  if (fetched === 'missing') return answer(false, record, 'noContent');
 
   // The fetch may have taken a while: record when it succeeded.
   const lastUpdate = new Date(deps.now()).toISOString();
-  const { appDetails } = fetched.document;
-  if (hasCards(record) && appDetails.contentType === 'test') {
-    const confirmed = withLastUpdate(record, lastUpdate);
-    await save(deps, confirmed);
-    return result(true, confirmed);
+  // The stored cards stay while the document is "test", whatever its test set holds.
+  if (hasDownloadedCards(record) && fetched.contentType === 'test') {
+    return answer(true, await save(withLastUpdate(record, lastUpdate)));
   }
 
-  deps.scheduleUpdateCheck(appDetails.appVersion);
-
-  if (!hasCards(record) || record.appDetails.contentVersion !== appDetails.contentVersion) {
-    const replaced = replacedCards(record, fetched, lastUpdate);
-    await save(deps, replaced);
-    return result(true, replaced);
+  const { contentType, contentSet } = fetched;
+  if (contentType === undefined || contentSet === undefined) {
+    return answer(false, record, 'noContent');
   }
+  if (fetched.appVersion !== undefined) deps.scheduleUpdateCheck(fetched.appVersion);
 
-  const refreshed = withLastUpdate(record, lastUpdate);
-  await save(deps, refreshed);
-  return result(false, refreshed);
+  if (!hasDownloadedCards(record) || record.appDetails.contentVersion !== fetched.contentVersion) {
+    const replaced = replacedCards(record, { ...fetched, contentType }, contentSet, lastUpdate);
+    return answer(true, await save(replaced));
+  }
+  return answer(false, await save(withLastUpdate(record, lastUpdate)));
 }

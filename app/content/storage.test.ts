@@ -11,6 +11,7 @@ import {
   StoredDetailsError,
 } from './storage';
 import type { AppStorageDetails } from './types';
+import { FULL_STORE, SITE_DATA_BLOCKED, whileFailing } from '../../jest/storageFaults';
 
 const KEY = '@Tandora:appStorageDetails';
 
@@ -38,22 +39,9 @@ function storeText(text: string): Promise<void> {
   return AsyncStorage.setItem(KEY, text);
 }
 
-/** Makes one method of the official mock fail during `body`, then gives it back its own behaviour. */
-async function whileFailing(
-  method: 'getItem' | 'setItem',
-  error: Error,
-  body: () => Promise<void>,
-): Promise<void> {
-  const spy = jest.spyOn(AsyncStorage, method) as unknown as jest.SpyInstance<Promise<unknown>>;
-  const own = spy.getMockImplementation();
-  spy.mockImplementation(() => Promise.reject(error));
-  try {
-    await body();
-  } finally {
-    spy.mockImplementation(own);
-  }
+async function storedValue(): Promise<unknown> {
+  return JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
 }
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
@@ -75,6 +63,7 @@ describe('a fresh install', () => {
     expect(await readStoredDetails()).toEqual({
       kind: 'ok',
       record: { names: { femaleName: 'Ann', maleName: 'Bob' } },
+      damage: [],
     });
   });
 });
@@ -115,7 +104,7 @@ describe('saving and reading the record', () => {
       playContents: { dares: { levelOne: { common: [{ data: 'x' }] } }, truths: {} },
     };
     await storeText(JSON.stringify(record));
-    expect(await readStoredDetails()).toEqual({ kind: 'ok', record });
+    expect(await readStoredDetails()).toEqual({ kind: 'ok', record, damage: [] });
   });
 
   it('clear erases the key', async () => {
@@ -126,71 +115,91 @@ describe('saving and reading the record', () => {
 });
 
 describe('failing storage', () => {
-  it('ignores a failed write: the operation completes and the older record stays', async () => {
+  it('a failed write never throws but answers false, and the older record stays', async () => {
     await saveStorageDetails(storedRecord);
-    await whileFailing('setItem', new Error('disk full'), async () => {
-      await expect(saveNames('Cleo', 'Dan')).resolves.toBeUndefined();
-      await expect(saveStorageDetails({ names: {} })).resolves.toBeUndefined();
+    await whileFailing('setItem', FULL_STORE, async () => {
+      await expect(saveNames('Cleo', 'Dan')).resolves.toBe(false);
+      await expect(saveStorageDetails({ names: {} })).resolves.toBe(false);
     });
     expect(AsyncStorage.setItem).toHaveBeenCalledTimes(3);
     expect(await getAppStorageDetails()).toEqual(storedRecord);
+    await expect(saveNames('Cleo', 'Dan')).resolves.toBe(true);
   });
 
-  it('a failed read makes every read fail, and saveNames writes nothing', async () => {
+  it('a failed read makes the reads fail, and saveNames writes nothing over it', async () => {
     await saveStorageDetails(storedRecord);
     jest.clearAllMocks();
-    const failure = new Error('I/O error');
-    await whileFailing('getItem', failure, async () => {
-      expect(await readStoredDetails()).toEqual({ kind: 'unreadable', error: failure });
+    await whileFailing('getItem', SITE_DATA_BLOCKED, async () => {
+      expect(await readStoredDetails()).toEqual({ kind: 'unreadable', error: SITE_DATA_BLOCKED });
       await expect(getAppStorageDetails()).rejects.toBeInstanceOf(StoredDetailsError);
       await expect(initializeStorageDetails()).rejects.toThrow('could not be read');
       await expect(getAppStorageDetailsWithNullCheck()).rejects.toThrow();
-      await expect(saveNames('Cleo', 'Dan')).rejects.toThrow();
+      await expect(saveNames('Cleo', 'Dan')).resolves.toBe(false);
     });
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     expect(await getAppStorageDetails()).toEqual(storedRecord);
   });
 });
 
+const { appDetails, playContents, names } = storedRecord as Required<AppStorageDetails>;
+const dares = playContents.dares.levelOne!;
+const withCards = (cards: object) => JSON.stringify({ ...storedRecord, playContents: cards });
+
+/** One damaged record per row: the text stored, what must survive it, and what the damage says. */
+// prettier-ignore
+const damagedRecords: [string, string, AppStorageDetails, string][] = [
+  ['text that is not JSON', '{"names": {', {}, 'not JSON'],
+  ['JSON null', 'null', {}, 'not a record'],
+  ['a list', '[]', {}, 'not a record'],
+  ['a number', '42', {}, 'not a record'],
+  ['a numeric contentVersion', JSON.stringify({ ...storedRecord, appDetails: { ...appDetails, contentVersion: 1 } }),
+    { playContents, names }, 'appDetails.contentVersion'],
+  ['details without lastUpdate', JSON.stringify({ ...storedRecord, appDetails: { ...appDetails, lastUpdate: undefined } }),
+    { playContents, names }, 'appDetails.lastUpdate'],
+  ['one card without text', withCards({ ...playContents, dares: { levelOne: { ...dares, common: [{ data: null }] } } }),
+    { playContents: { ...playContents, dares: { levelOne: { ...dares, common: [] } } }, names }, 'playContents.dares.levelOne.common[0] left out'],
+  ['dares that are a number and no truths', withCards({ dares: 5, truths: {} }), { names }, 'playContents.dares left out'],
+  ['a list of levels', withCards({ ...playContents, dares: [] }), { playContents: { ...playContents, dares: {} }, names }, 'playContents.dares left out'],
+  ['cards without truths', withCards({ dares: playContents.dares }), { playContents: { dares: playContents.dares, truths: {} }, names }, 'playContents.truths left out'],
+  ['a card list that is a map', withCards({ ...playContents, truths: { levelOne: { common: {} } } }),
+    { playContents: { ...playContents, truths: { levelOne: {} } }, names } as unknown as AppStorageDetails, 'truths.levelOne.common left out'],
+  ['an unreadable time', withCards({ ...playContents, dares: { levelOne: { ...dares, male: [{ data: 'Run.', time: 'soon' }] } } }),
+    { playContents: { ...playContents, dares: { levelOne: { ...dares, male: [{ data: 'Run.' }] } } }, names }, 'male[0].time left out'],
+  ['one name that is not text', JSON.stringify({ ...storedRecord, names: { femaleName: 7, maleName: 'Leo' } }),
+    { appDetails, playContents, names: { maleName: 'Leo' } }, 'names.femaleName left out'],
+  ['names that are not a map', JSON.stringify({ ...storedRecord, names: 'Mia' }), { appDetails, playContents }, 'names replaced'],
+  ['a name holding a right-to-left override', JSON.stringify({ ...storedRecord, names: { femaleName: 'Mia\u202Eevil', maleName: 'Leo' } }),
+    { appDetails, playContents, names: { femaleName: 'Miaevil', maleName: 'Leo' } }, 'names.femaleName cleaned'],
+  ['names with control characters, digits and too many letters', JSON.stringify({ ...storedRecord, names: { femaleName: '\u0007\tAbcdefghijklmnop', maleName: '2025' } }),
+    { appDetails, playContents, names: { femaleName: 'Abcdefghijkl' } }, 'names.maleName left out'],
+  ['names that are all unusable', JSON.stringify({ ...storedRecord, names: { femaleName: 42, maleName: '\u202E' } }),
+    { appDetails, playContents }, 'names.maleName left out'],
+];
+
 describe('a damaged record', () => {
-  it.each([
-    ['text that is not JSON', '{"names": {', 'not JSON'],
-    ['JSON null', 'null', 'null'],
-    ['a list', '[]', 'list'],
-    ['a number', '42', 'Expected'],
-    ['a name that is not text', '{"names":{"femaleName":7}}', 'names.femaleName'],
-    [
-      'details without lastUpdate',
-      JSON.stringify({
-        ...storedRecord,
-        appDetails: { contentVersion: '1', contentType: 'test', updationLimit: '20' },
-      }),
-      'appDetails.lastUpdate',
-    ],
-    [
-      'cards without truths',
-      JSON.stringify({ ...storedRecord, playContents: { dares: {} } }),
-      'playContents.truths',
-    ],
-    [
-      'an entry without data',
-      JSON.stringify({
-        ...storedRecord,
-        playContents: { dares: { levelOne: { common: [{ time: '0.30' }] } }, truths: {} },
-      }),
-      'playContents.dares.levelOne.common.0.data',
-    ],
-    [
-      'a list of levels',
-      JSON.stringify({ ...storedRecord, playContents: { dares: [], truths: {} } }),
-      'playContents.dares',
-    ],
-  ])('%s is reported as damaged and makes the reads fail', async (_name, text, reason) => {
+  it.each(damagedRecords)('%s: what is sound survives', async (_name, text, survives, damage) => {
     await storeText(text);
+
     const reading = await readStoredDetails();
-    expect(reading).toEqual({ kind: 'damaged', reason: expect.stringContaining(reason) });
-    await expect(getAppStorageDetails()).rejects.toThrow('Stored details are damaged');
-    await expect(saveNames('Cleo', 'Dan')).rejects.toBeInstanceOf(StoredDetailsError);
+    expect(reading).toEqual({ kind: 'ok', record: survives, damage: expect.any(Array) });
+    expect(reading.kind === 'ok' && reading.damage.join('\n')).toContain(damage);
+    expect(await getAppStorageDetails()).toEqual(survives);
+    // Nothing is written until something is saved.
     expect(await AsyncStorage.getItem(KEY)).toBe(text);
   });
+
+  it.each(damagedRecords)(
+    '%s: saving names writes them over it, keeping what survived',
+    async (_name, text, survives) => {
+      await storeText(text);
+
+      await expect(saveNames('Cleo', 'Dan')).resolves.toBe(true);
+
+      expect(await storedValue()).toEqual({
+        ...survives,
+        names: { femaleName: 'Cleo', maleName: 'Dan' },
+      });
+      expect(await readStoredDetails()).toMatchObject({ kind: 'ok', damage: [] });
+    },
+  );
 });

@@ -1,22 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '../game/config';
-import { checkStoredRecord } from './storageSchema';
+import { salvageStoredRecord } from './storageSchema';
 import type { AppStorageDetails } from './types';
 
 const DETAILS_KEY = 'appStorageDetails';
 
+/**
+ * A damaged record is read as what could be salvaged of it, with the damage listed; only
+ * storage that cannot be read at all gives no record.
+ */
 export type StoredDetailsReading =
   | { kind: 'empty' }
-  | { kind: 'ok'; record: AppStorageDetails }
-  | { kind: 'damaged'; reason: string }
+  | { kind: 'ok'; record: AppStorageDetails; damage: readonly string[] }
   | { kind: 'unreadable'; error: unknown };
 
-/** Raised when the stored record cannot be read or is not a record. */
+/** Raised when the key-value store cannot be read. */
 export class StoredDetailsError extends Error {
   constructor(
     message: string,
-    readonly reading: Extract<StoredDetailsReading, { kind: 'damaged' | 'unreadable' }>,
+    readonly reading: Extract<StoredDetailsReading, { kind: 'unreadable' }>,
   ) {
     super(message);
     this.name = 'StoredDetailsError';
@@ -39,12 +42,16 @@ export async function readText(key: string): Promise<string | null | undefined> 
   return raw.ok ? raw.text : undefined;
 }
 
-/** A failed write is ignored; the older value may stay. */
-export async function writeText(key: string, text: string): Promise<void> {
+/**
+ * A failed write never throws; it answers false, and the older value may stay.
+ * A full store is the usual cause.
+ */
+export async function writeText(key: string, text: string): Promise<boolean> {
   try {
     await AsyncStorage.setItem(config.storageKeyPrefix + key, text);
+    return true;
   } catch {
-    // Nothing to do: the next start simply sees the older record.
+    return false;
   }
 }
 
@@ -53,17 +60,12 @@ function parseRecord(text: string): StoredDetailsReading {
   try {
     value = JSON.parse(text);
   } catch {
-    return { kind: 'damaged', reason: 'the stored text is not JSON' };
+    return { kind: 'ok', record: {}, damage: ['the stored text is not JSON'] };
   }
-  // JSON null is not "nothing stored": the key does hold a text.
-  if (value === null) return { kind: 'damaged', reason: 'the stored value is null' };
-  const check = checkStoredRecord(value);
-  return check.ok
-    ? { kind: 'ok', record: check.record }
-    : { kind: 'damaged', reason: check.reason };
+  return { kind: 'ok', ...salvageStoredRecord(value) };
 }
 
-/** Tells an empty key, a good record, a damaged one and failing storage apart. */
+/** Tells an empty key, a record (salvaged when damaged) and failing storage apart. */
 export async function readStoredDetails(): Promise<StoredDetailsReading> {
   const raw = await readRaw(DETAILS_KEY);
   if (!raw.ok) return { kind: 'unreadable', error: raw.error };
@@ -71,7 +73,7 @@ export async function readStoredDetails(): Promise<StoredDetailsReading> {
   return parseRecord(raw.text);
 }
 
-/** The stored record, or null when the key holds nothing; fails when it cannot be read or used. */
+/** The stored record as salvaged, or null when the key holds nothing; fails when storage cannot be read. */
 export async function getAppStorageDetails(): Promise<AppStorageDetails | null> {
   const reading = await readStoredDetails();
   switch (reading.kind) {
@@ -79,8 +81,6 @@ export async function getAppStorageDetails(): Promise<AppStorageDetails | null> 
       return null;
     case 'ok':
       return reading.record;
-    case 'damaged':
-      throw new StoredDetailsError(`Stored details are damaged: ${reading.reason}`, reading);
     case 'unreadable':
       throw new StoredDetailsError('Stored details could not be read', reading);
   }
@@ -94,14 +94,21 @@ export async function getAppStorageDetailsWithNullCheck(): Promise<AppStorageDet
   return (await getAppStorageDetails()) ?? { names: {} };
 }
 
-export async function saveStorageDetails(record: AppStorageDetails): Promise<void> {
-  await writeText(DETAILS_KEY, JSON.stringify(record));
+/** True when the record was written. */
+export async function saveStorageDetails(record: AppStorageDetails): Promise<boolean> {
+  return writeText(DETAILS_KEY, JSON.stringify(record));
 }
 
-/** The first partner's name comes first. */
-export async function saveNames(femaleName: string, maleName: string): Promise<void> {
-  const record = await getAppStorageDetailsWithNullCheck();
-  await saveStorageDetails({ ...record, names: { femaleName, maleName } });
+/**
+ * The first partner's name comes first. Whatever could be salvaged of the stored record is kept.
+ * True only when the names were written: storage that cannot be read is not written over, since
+ * that would replace a record nobody could read.
+ */
+export async function saveNames(femaleName: string, maleName: string): Promise<boolean> {
+  const reading = await readStoredDetails();
+  if (reading.kind === 'unreadable') return false;
+  const record = reading.kind === 'ok' ? reading.record : {};
+  return saveStorageDetails({ ...record, names: { femaleName, maleName } });
 }
 
 /** Erases every entry of the app's key-value store; like a write, a failure is ignored. */

@@ -1,81 +1,99 @@
 import * as v from 'valibot';
 
-import type { AppStorageDetails } from './types';
+import { cleanName } from '../game/names';
+import { countCards, describeValue, isMap, readContentSet, type LeftOut } from './contentReading';
+import type { AppStorageDetails, ContentSet, StoredAppDetails, StoredNames } from './types';
 
-/** Object schemas let a JSON list through (as an empty map); a record is only made of maps. */
-function mapOf<TSchema extends v.GenericSchema<object, object>>(schema: TSchema) {
-  return v.pipe(
-    v.custom<object>(
-      (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
-      (issue) =>
-        `Expected a map but received ${Array.isArray(issue.input) ? 'a list' : issue.received}`,
-    ),
-    schema,
-  );
-}
-
-const entrySchema = mapOf(
-  v.looseObject({
-    data: v.string(),
-    time: v.optional(v.string()),
-  }),
-);
-
-const listSchema = v.array(entrySchema);
-
-// The lists are copied from the content document as it came, so a missing one reads as empty.
-const categoryMapSchema = mapOf(
-  v.looseObject({
-    male: v.optional(listSchema),
-    female: v.optional(listSchema),
-    common: v.optional(listSchema),
-  }),
-);
-
-const groupedCardsSchema = mapOf(v.record(v.string(), categoryMapSchema));
-
-const storedAppDetailsSchema = mapOf(
-  v.looseObject({
-    contentVersion: v.string(),
-    contentType: v.string(),
-    lastUpdate: v.string(),
-    updationLimit: v.string(),
-  }),
-);
-
-/** What a stored details record must look like to be used; extra fields are kept as they are. */
-export const appStorageDetailsSchema = mapOf(
-  v.looseObject({
-    appDetails: v.optional(storedAppDetailsSchema),
-    playContents: v.optional(
-      mapOf(
-        v.looseObject({
-          dares: groupedCardsSchema,
-          truths: groupedCardsSchema,
-        }),
-      ),
-    ),
-    names: v.optional(
-      mapOf(
-        v.looseObject({
-          femaleName: v.optional(v.string()),
-          maleName: v.optional(v.string()),
-        }),
-      ),
-    ),
-  }),
-);
-
-export type StoredRecordCheck =
-  { ok: true; record: AppStorageDetails } | { ok: false; reason: string };
+/** The download facts are used together, so they are kept or replaced together. */
+const storedAppDetailsSchema = v.looseObject({
+  contentVersion: v.string(),
+  contentType: v.string(),
+  lastUpdate: v.string(),
+  updationLimit: v.string(),
+});
 
 function describeIssue(issue: v.BaseIssue<unknown>): string {
-  const path = issue.path?.map((item) => String(item.key)).join('.');
-  return path ? `${path}: ${issue.message}` : issue.message;
+  const path = ['appDetails', ...(issue.path ?? []).map((item) => String(item.key))].join('.');
+  return `${path}: ${issue.message}`;
 }
 
-export function checkStoredRecord(value: unknown): StoredRecordCheck {
-  const result = v.safeParse(appStorageDetailsSchema, value);
-  if (result.success) return { ok: true, record: result.output as AppStorageDetails };
-  return { ok: false, reason: result.issues.map(describeIssue).join('; ') };
+function salvageAppDetails(value: unknown, damage: LeftOut): StoredAppDetails | undefined {
+  if (value === undefined) return undefined;
+  const result = isMap(value) ? v.safeParse(storedAppDetailsSchema, value) : null;
+  if (result?.success) return result.output as StoredAppDetails;
+  const reason = result ? result.issues.map(describeIssue).join('; ') : describeValue(value);
+  damage.push(`appDetails replaced (${reason})`);
+  return undefined;
+}
+
+function salvageNames(value: unknown, damage: LeftOut): StoredNames | undefined {
+  if (value === undefined) return undefined;
+  if (!isMap(value)) {
+    damage.push(`names replaced (found ${describeValue(value)})`);
+    return undefined;
+  }
+  const { femaleName, maleName, ...others } = value;
+  const names: StoredNames = { ...others };
+  for (const [field, stored] of [
+    ['femaleName', femaleName],
+    ['maleName', maleName],
+  ] as const) {
+    if (stored === undefined) continue;
+    const cleaned = cleanName(stored);
+    if (cleaned !== stored)
+      damage.push(`names.${field} ${cleaned === null ? 'left out' : 'cleaned'}`);
+    if (cleaned !== null) names[field] = cleaned;
+  }
+  // Names that were there and are all unusable count as no names, not as two empty ones.
+  const lost = femaleName !== undefined || maleName !== undefined;
+  return lost && names.femaleName === undefined && names.maleName === undefined ? undefined : names;
+}
+
+function salvageCards(value: unknown, damage: LeftOut): ContentSet | undefined {
+  if (value === undefined) return undefined;
+  const leftOut: LeftOut = [];
+  const set = readContentSet(value, 'playContents', leftOut);
+  damage.push(...leftOut);
+  if (set === null) return undefined;
+  // A sound record may hold few cards; a damaged one is kept only while something is left to play.
+  if (leftOut.length > 0 && countCards(set.dares) + countCards(set.truths) === 0) return undefined;
+  return set;
+}
+
+export interface SalvagedRecord {
+  record: AppStorageDetails;
+  /** What was found damaged and replaced or left out; empty for a sound record. */
+  damage: readonly string[];
+}
+
+/**
+ * Keeps every sound part of a stored record: names survive damage anywhere else, and so do the
+ * card lists that can still be read. When the cards were damaged the download facts go too, so
+ * the next fetch replaces the cards whatever version the document has.
+ */
+export function salvageStoredRecord(value: unknown): SalvagedRecord {
+  if (!isMap(value)) {
+    return {
+      record: {},
+      damage: [`the stored value is not a record (found ${describeValue(value)})`],
+    };
+  }
+  const damage: LeftOut = [];
+  const { appDetails: rawDetails, playContents: rawCards, names: rawNames, ...others } = value;
+  const names = salvageNames(rawNames, damage);
+  const cardDamageBefore = damage.length;
+  const playContents = salvageCards(rawCards, damage);
+  const cardsDamaged = damage.length > cardDamageBefore;
+  let appDetails = salvageAppDetails(rawDetails, damage);
+  if (cardsDamaged && appDetails !== undefined) {
+    damage.push('appDetails replaced: the stored cards were damaged');
+    appDetails = undefined;
+  }
+  const record: AppStorageDetails = {
+    ...others,
+    ...(appDetails !== undefined && { appDetails }),
+    ...(playContents !== undefined && { playContents }),
+    ...(names !== undefined && { names }),
+  };
+  return { record, damage };
 }

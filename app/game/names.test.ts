@@ -1,4 +1,4 @@
-import { formatName, getDisplayName } from './names';
+import { cleanName, formatName, getDisplayName } from './names';
 
 describe('getDisplayName', () => {
   it.each([
@@ -32,5 +32,22 @@ describe('formatName', () => {
     ['  two  spaces  ', '  two  spaces  '],
   ])('%p becomes %p', (typed, kept) => {
     expect(formatName(typed)).toBe(kept);
+  });
+});
+
+describe('cleanName', () => {
+  it.each([
+    ['Mia', 'Mia'],
+    [' Mary Ann ', 'Mary Ann'],
+    ['Mia\u202Eevil', 'Miaevil'],
+    ['\u0007Leo\u200F', 'Leo'],
+    ['Abcdefghijklmnop', 'Abcdefghijkl'],
+    ['Abcdefghijk lmn', 'Abcdefghijk'],
+    ['2025', null],
+    ['   ', null],
+    [7, null],
+    [null, null],
+  ])('a stored %p is kept as %p, as if it had been typed', (stored, kept) => {
+    expect(cleanName(stored)).toBe(kept);
   });
 });

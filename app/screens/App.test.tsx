@@ -1,6 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { StartupResult } from '../content/startup';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { buildContentDocument } from '../content/contentDocument';
+import { initializeApplication, type StartupResult } from '../content/startup';
+import { defaultStartupDeps } from '../content/startupDeps';
+import { FULL_STORE, failStorage, SITE_DATA_BLOCKED } from '../../jest/storageFaults';
 import { hideSplashScreen } from '../platform/splash';
 import { hideStatusBar } from '../platform/statusBar';
 import { SPLASH_LONGEST_MS } from './App';
@@ -20,7 +25,7 @@ import {
 } from '../../jest/screens';
 
 const toast = jest.mocked(showToast);
-const offline: StartupResult = { status: false, appStorageDetails: null };
+const offline: StartupResult = { status: false, appStorageDetails: null, problem: 'offline' };
 const online: StartupResult = { status: true, appStorageDetails: initialData() };
 
 setUpScreenTests();
@@ -69,16 +74,33 @@ describe('App while starting', () => {
     expect(screen.getByTestId('app-background')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['ends without data', () => Promise.resolve(offline)],
-    ['throws', () => Promise.reject(new Error('storage exploded'))],
-  ])('offers Refresh with a long toast when start-up %s', async (_case, startUp) => {
+  it.each<[string, () => Promise<StartupResult>, string[]]>([
+    ['ends offline', () => Promise.resolve(offline), ['Network not available.']],
+    [
+      'finds no usable document',
+      () => Promise.resolve({ ...offline, problem: 'noContent' }),
+      ['No cards could be loaded. Please try again later.'],
+    ],
+    [
+      'throws',
+      () => Promise.reject(new Error('storage exploded')),
+      ['The game could not start. Please try again.'],
+    ],
+    [
+      'ends offline with unreadable storage',
+      () => Promise.resolve({ ...offline, storageUnavailable: true }),
+      ['Network not available.', "This device's storage cannot be read, so nothing can be kept."],
+    ],
+  ])('offers Refresh and says why when start-up %s', async (_case, startUp, lines) => {
     renderApp(jest.fn(startUp));
     await settle();
 
     expect(screen.getByText('Refresh')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(toast).toHaveBeenCalledWith('Network not available.', 'long');
+    expect(screen.getAllByTestId('loading-message').map((line) => line.props.children)).toEqual(
+      lines,
+    );
+    expect(toast.mock.calls).toEqual([[lines[0], 'long']]);
   });
 
   it('runs start-up again on Refresh and then opens the game', async () => {
@@ -168,5 +190,68 @@ describe('App once started', () => {
     backKey.press();
     expect(currentRoute()).toBe('Start');
     expect(screen.getByTestId('tab-Home')).toBeSelected();
+  });
+});
+
+describe('App with storage that cannot be read', () => {
+  const document = buildContentDocument();
+  const startUp = () =>
+    initializeApplication({
+      ...defaultStartupDeps,
+      isNetworkAvailable: async () => true,
+      getContents: async () => ({ exists: () => true, data: () => document }),
+      scheduleUpdateCheck: () => undefined,
+    });
+
+  it('plays with the fetched cards, asks for names and says nothing will be kept', async () => {
+    const restoreReads = failStorage('getItem', SITE_DATA_BLOCKED);
+    const restoreWrites = failStorage('setItem', SITE_DATA_BLOCKED);
+    try {
+      renderApp(startUp);
+      await settle();
+      fireEvent(screen.getByTestId('app-background'), 'loadEnd');
+      advance(1000);
+
+      expect(screen.getByTestId('names-screen')).toBeOnTheScreen();
+      expect(toast.mock.calls).toEqual([
+        [
+          "This device's storage cannot be read: names and cards last only until the game is closed.",
+          'long',
+        ],
+      ]);
+
+      fireEvent.changeText(screen.getByTestId('name-field-first'), 'Mia');
+      fireEvent.changeText(screen.getByTestId('name-field-second'), 'Leo');
+      fireEvent.press(screen.getByText('Save & Continue'));
+      await settle();
+
+      expect(screen.getByTestId('name-first')).toHaveTextContent('Mia');
+      expect(toast).toHaveBeenLastCalledWith('Names could not be saved on this device.', 'long');
+      expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    } finally {
+      restoreReads();
+      restoreWrites();
+    }
+  });
+
+  it('still opens the game when only writing fails, and says the names were not saved', async () => {
+    const restore = failStorage('setItem', FULL_STORE);
+    try {
+      renderApp(startUp);
+      await settle();
+      fireEvent(screen.getByTestId('app-background'), 'loadEnd');
+      advance(1000);
+      expect(toast).not.toHaveBeenCalled();
+
+      fireEvent.changeText(screen.getByTestId('name-field-first'), 'Mia');
+      fireEvent.changeText(screen.getByTestId('name-field-second'), 'Leo');
+      fireEvent.press(screen.getByText('Save & Continue'));
+      await settle();
+
+      expect(screen.getByTestId('start-screen')).toBeOnTheScreen();
+      expect(toast.mock.calls).toEqual([['Names could not be saved on this device.', 'long']]);
+    } finally {
+      restore();
+    }
   });
 });

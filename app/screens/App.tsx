@@ -13,6 +13,7 @@ import { initializeData } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { GameDrawer } from './GameDrawer';
 import { LoadingScreen } from './LoadingScreen';
+import { getStartupFailure, NOTHING_KEPT, type StartupFailure } from './startupMessages';
 import { NamesStack } from './NamesStack';
 import { navigationRef } from './navigation';
 
@@ -48,9 +49,9 @@ export function App({ startUp = initializeApplication }: AppProps) {
   const isNameAdded = useAppSelector((state) => state.appStates.isNameAdded);
   const [initialized, setInitialized] = useState(false);
   const [backgroundLoaded, setBackgroundLoaded] = useState(false);
-  const [noNetwork, setNoNetwork] = useState(false);
+  const [failure, setFailure] = useState<StartupFailure | null>(null);
   const mounted = useRef(true);
-  useSplashScreenUntil((initialized && backgroundLoaded) || noNetwork);
+  useSplashScreenUntil((initialized && backgroundLoaded) || failure !== null);
 
   const applyStartUp = useCallback(
     (result: StartupResult | null) => {
@@ -58,9 +59,11 @@ export function App({ startUp = initializeApplication }: AppProps) {
       if (result && (result.status || result.appStorageDetails !== null)) {
         if (result.appStorageDetails) dispatch(initializeData(result.appStorageDetails));
         setInitialized(true);
+        if (result.storageUnavailable) showToast(NOTHING_KEPT, 'long');
       } else {
-        setNoNetwork(true);
-        showToast('Network not available.', 'long');
+        const found = getStartupFailure(result);
+        setFailure(found);
+        showToast(found.message, 'long');
       }
     },
     [dispatch],
@@ -85,10 +88,16 @@ export function App({ startUp = initializeApplication }: AppProps) {
 
   if (!initialized) {
     const refresh = () => {
-      setNoNetwork(false);
+      setFailure(null);
       void runStartUp();
     };
-    return <LoadingScreen noNetwork={noNetwork} onRefresh={refresh} />;
+    return (
+      <LoadingScreen
+        noNetwork={failure !== null}
+        messages={failure?.lines ?? []}
+        onRefresh={refresh}
+      />
+    );
   }
 
   return (

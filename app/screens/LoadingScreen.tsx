@@ -1,18 +1,25 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { getFontSize } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
 
 interface LoadingScreenProps {
   noNetwork: boolean;
+  /** Why there is nothing to play yet, shown above Refresh. */
+  messages?: readonly string[];
   onRefresh: () => void;
 }
 
-export function LoadingScreen({ noNetwork, onRefresh }: LoadingScreenProps) {
+export function LoadingScreen({ noNetwork, messages = [], onRefresh }: LoadingScreenProps) {
   return (
     <View style={styles.page} testID="loading-screen">
       {noNetwork ? (
         <View style={styles.refresh}>
+          {messages.map((message) => (
+            <Text key={message} style={styles.message} testID="loading-message">
+              {message}
+            </Text>
+          ))}
           <SubmitButton content="Refresh" onPress={onRefresh} testID="refresh-button" />
         </View>
       ) : (
@@ -33,5 +40,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: getFontSize(80),
     alignItems: 'center',
+  },
+  message: {
+    color: '#fff',
+    fontSize: getFontSize(14),
+    textAlign: 'center',
+    marginHorizontal: getFontSize(24),
+    marginBottom: getFontSize(12),
   },
 });

@@ -6,6 +6,7 @@ import { config } from '../game/config';
 import { buildSettings } from '../game/settings';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
+import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
 import {
   initialData,
   makeGameData,
@@ -86,12 +87,41 @@ describe('NamesEditor', () => {
     expect(saveButton()).toBeDisabled();
     expect(firstField().props.value).toBe(' Cat ');
     expect(store.getState().appStates).toMatchObject({ femaleName: 'Cat', maleName: 'Bob' });
-    expect(toast).toHaveBeenCalledWith('Names saved', 'short');
     await settle();
+    expect(toast.mock.calls).toEqual([['Names saved', 'short']]);
     expect((await readRecord())?.names).toEqual({ femaleName: 'Cat', maleName: 'Bob' });
 
     fireEvent.press(screen.getByTestId('tab-Home'));
     expect(screen.getByTestId('name-first')).toHaveTextContent('Cat');
+  });
+
+  it('never says "Names saved" when the store is full: the names play on, the record stays', async () => {
+    const { store } = await renderMore();
+    const before = await readRecord();
+
+    fireEvent.changeText(firstField(), 'Cat');
+    await whileFailing('setItem', FULL_STORE, async () => {
+      fireEvent.press(saveButton());
+      await settle();
+    });
+
+    expect(toast.mock.calls).toEqual([['Names could not be saved on this device.', 'long']]);
+    expect(await readRecord()).toEqual(before);
+    expect(store.getState().appStates).toMatchObject({ femaleName: 'Cat', maleName: 'Bob' });
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    expect(screen.getByTestId('name-first')).toHaveTextContent('Cat');
+  });
+
+  it('saves over a record another tab left as garbage, and only then says "Names saved"', async () => {
+    await renderMore();
+    await AsyncStorage.setItem(`${config.storageKeyPrefix}appStorageDetails`, '{"names": {');
+
+    fireEvent.changeText(firstField(), 'Cat');
+    fireEvent.press(saveButton());
+    await settle();
+
+    expect(toast.mock.calls).toEqual([['Names saved', 'short']]);
+    expect(await readRecord()).toEqual({ names: { femaleName: 'Cat', maleName: 'Bob' } });
   });
 
   it.each([
@@ -100,8 +130,12 @@ describe('NamesEditor', () => {
       () => jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk')),
     ],
     [
-      'the record is damaged',
+      'the record is not JSON',
       () => AsyncStorage.setItem(`${config.storageKeyPrefix}appStorageDetails`, '{'),
+    ],
+    [
+      'the record holds no usable names',
+      () => storeRecord({ names: { femaleName: 42, maleName: '\u202E' } } as never),
     ],
     ['the record has no names', () => storeRecord({})],
     ['nothing is stored', () => AsyncStorage.clear()],

@@ -9,7 +9,7 @@ import { getPartnerPlaceHolder } from '../game/config';
 import { showToast } from '../platform/toast';
 import { changeNames } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
-import { persistNames } from './NamesScreen';
+import { NAMES_NOT_SAVED, persistNames } from './NamesScreen';
 
 export function NamesEditor() {
   const dispatch = useAppDispatch();
@@ -48,9 +48,11 @@ export function NamesEditor() {
   const save = () => {
     Keyboard.dismiss();
     setEdited(false);
-    persistNames(femaleName, maleName);
+    const saving = persistNames(femaleName, maleName);
     dispatch(changeNames({ femaleName, maleName }));
-    showToast('Names saved', 'short');
+    void saving.then((saved) =>
+      saved ? showToast('Names saved', 'short') : showToast(NAMES_NOT_SAVED, 'long'),
+    );
   };
 
   return (

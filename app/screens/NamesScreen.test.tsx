@@ -1,6 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { showToast } from '../platform/toast';
+import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
 import {
   initialData,
   makeGameData,
@@ -93,6 +94,26 @@ describe('NamesScreen saving', () => {
     expect(screen.getByTestId('name-first')).toHaveTextContent('Mary ann');
     expect(screen.getByTestId('name-second')).toHaveTextContent('Bob');
     expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('NamesScreen when the names cannot be saved', () => {
+  it('opens the game anyway and tells the player the names were not kept', async () => {
+    const { store } = await renderFirstRun();
+
+    fireEvent.changeText(firstField(), 'Mia');
+    fireEvent.changeText(secondField(), 'Leo');
+    await whileFailing('setItem', FULL_STORE, async () => {
+      fireEvent.press(saveButton());
+      await settle();
+    });
+
+    expect(store.getState().appStates).toMatchObject({ femaleName: 'Mia', isNameAdded: true });
+    expect(screen.getByTestId('start-screen')).toBeOnTheScreen();
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      ['Names could not be saved on this device.', 'long'],
+    ]);
+    expect(await readRecord()).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import { getFontSize } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
 import { saveNames } from '../content/storage';
 import { getLogoBaseSize, getPartnerPlaceHolder } from '../game/config';
+import { showToast } from '../platform/toast';
 import { changeNames } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 
@@ -15,9 +16,11 @@ export function getNameScreenImageDetails(): { height: number; width: number } {
   return { height: getFontSize(height), width: getFontSize(width) };
 }
 
-/** Saves in the background: the game opens at once, a failed write only costs the next start. */
-export function persistNames(femaleName: string, maleName: string): void {
-  saveNames(femaleName, maleName).catch(() => undefined);
+export const NAMES_NOT_SAVED = 'Names could not be saved on this device.';
+
+/** True once the names are written; a failure never throws, the game goes on with the names. */
+export function persistNames(femaleName: string, maleName: string): Promise<boolean> {
+  return saveNames(femaleName, maleName).catch(() => false);
 }
 
 export function NamesScreen() {
@@ -30,7 +33,10 @@ export function NamesScreen() {
   const logo = getNameScreenImageDetails();
 
   const save = () => {
-    persistNames(femaleName, maleName);
+    // The game opens at once; the player hears about a failed write, which only costs the next start.
+    void persistNames(femaleName, maleName).then((saved) => {
+      if (!saved) showToast(NAMES_NOT_SAVED, 'long');
+    });
     dispatch(changeNames({ femaleName, maleName }));
   };
 

@@ -1,0 +1,186 @@
+import { getLimitMilliseconds } from '../game/timeLimit';
+import type { ContentEntry, ContentSet, GroupedCards } from './types';
+
+export const KINDS = ['dares', 'truths'] as const;
+
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function describeValue(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'a map';
+  return typeof value === 'string' ? 'text' : `a ${typeof value}`;
+}
+
+/** What a reading had to leave out or read leniently, one line per place, named by its path. */
+export type LeftOut = string[];
+
+function readEntry(entry: unknown, path: string, leftOut: LeftOut): ContentEntry | null {
+  if (!isMap(entry)) {
+    leftOut.push(`${path} left out: not a card (found ${describeValue(entry)})`);
+    return null;
+  }
+  const { data, time } = entry;
+  if (typeof data !== 'string') {
+    leftOut.push(`${path} left out: its data is not text`);
+    return null;
+  }
+  if (data.trim() === '') {
+    leftOut.push(`${path} left out: its text is empty`);
+    return null;
+  }
+  if (time === undefined) return { data };
+  if (typeof time === 'string' && getLimitMilliseconds(time) !== null) return { data, time };
+  // The card can still be played; without a limit the countdown could never end.
+  leftOut.push(`${path}.time left out: ${JSON.stringify(time) ?? 'it'} is not a time limit`);
+  return { data };
+}
+
+function readList(list: unknown, path: string, leftOut: LeftOut): ContentEntry[] | null {
+  if (!Array.isArray(list)) {
+    leftOut.push(`${path} left out: not a list (found ${describeValue(list)})`);
+    return null;
+  }
+  return list.flatMap((entry: unknown, index) => {
+    const read = readEntry(entry, `${path}[${index}]`, leftOut);
+    return read === null ? [] : [read];
+  });
+}
+
+/** Every list is kept, whatever its name: the game flattens them all. */
+function readCategoryMap(
+  value: unknown,
+  path: string,
+  leftOut: LeftOut,
+): Record<string, ContentEntry[]> | null {
+  if (!isMap(value)) {
+    leftOut.push(`${path} left out: not a map of card lists (found ${describeValue(value)})`);
+    return null;
+  }
+  const lists: Record<string, ContentEntry[]> = {};
+  for (const [name, list] of Object.entries(value)) {
+    const read = readList(list, `${path}.${name}`, leftOut);
+    if (read !== null) lists[name] = read;
+  }
+  return lists;
+}
+
+function readLevels(value: unknown, path: string, leftOut: LeftOut): GroupedCards {
+  if (!isMap(value)) {
+    leftOut.push(`${path} left out: not a map of levels (found ${describeValue(value)})`);
+    return {};
+  }
+  const levels: GroupedCards = {};
+  for (const [level, categories] of Object.entries(value)) {
+    const read = readCategoryMap(categories, `${path}.${level}`, leftOut);
+    // The lists read are the lists present; a missing one reads as empty, as it always has.
+    if (read !== null) levels[level] = read as unknown as GroupedCards[string];
+  }
+  return levels;
+}
+
+/**
+ * The cards of a content set that can be shown: a card without text is left out, a card whose
+ * time cannot be read loses its time, a damaged list or level is left out, and the rest stays.
+ * Null when the set itself is not a map.
+ */
+export function readContentSet(value: unknown, path: string, leftOut: LeftOut): ContentSet | null {
+  if (!isMap(value)) {
+    leftOut.push(`${path} left out: not a content set (found ${describeValue(value)})`);
+    return null;
+  }
+  return {
+    dares: readLevels(value.dares, `${path}.dares`, leftOut),
+    truths: readLevels(value.truths, `${path}.truths`, leftOut),
+  };
+}
+
+export function countCards(grouped: GroupedCards): number {
+  return Object.values(grouped).reduce(
+    (total, lists) =>
+      total +
+      Object.values(lists as unknown as Record<string, ContentEntry[]>).reduce(
+        (sum, list) => sum + list.length,
+        0,
+      ),
+    0,
+  );
+}
+
+/** A game needs something to draw in both modes. */
+export function isPlayable(set: ContentSet): boolean {
+  return countCards(set.dares) > 0 && countCards(set.truths) > 0;
+}
+
+/** What start-up takes from a fetched content document. */
+export interface DocumentReading {
+  /** The content type when it is text; nothing else can name a set. */
+  contentType: string | undefined;
+  /** The announced app version when it is text; without it only the update alert is skipped. */
+  appVersion: string | undefined;
+  /** Compared as text; a number reads as its digits and anything else as "". */
+  contentVersion: string;
+  /** Stored as text; one that cannot be read makes the stored cards stale at once. */
+  updationLimit: string;
+  /** The set named by contentType, its unshowable cards left out; undefined when no game is left. */
+  contentSet: ContentSet | undefined;
+  leftOut: LeftOut;
+}
+
+function readText(value: unknown, path: string, leftOut: LeftOut): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    leftOut.push(`${path} read as "${value}": it is a number, not text`);
+    return String(value);
+  }
+  leftOut.push(`${path} read as "": found ${describeValue(value)}`);
+  return '';
+}
+
+function readNamedSet(
+  playContents: unknown,
+  contentType: string | undefined,
+  leftOut: LeftOut,
+): ContentSet | undefined {
+  if (contentType === undefined) {
+    leftOut.push('no set taken: appDetails.contentType is not text');
+    return undefined;
+  }
+  if (!isMap(playContents) || !Object.prototype.hasOwnProperty.call(playContents, contentType)) {
+    leftOut.push(`no set taken: playContents.${contentType} is missing`);
+    return undefined;
+  }
+  const path = `playContents.${contentType}`;
+  const set = readContentSet(playContents[contentType], path, leftOut);
+  if (set === null) return undefined;
+  if (!isPlayable(set)) {
+    leftOut.push(`no set taken: ${path} holds no dare or no truth that can be shown`);
+    return undefined;
+  }
+  return set;
+}
+
+/**
+ * Reads a fetched document as leniently as a game allows: only a document whose named set
+ * leaves no game is refused (contentSet undefined). The publishing check stays strict.
+ */
+export function readContentDocument(value: unknown): DocumentReading {
+  const leftOut: LeftOut = [];
+  const document = isMap(value) ? value : {};
+  const details = isMap(document.appDetails) ? document.appDetails : {};
+  if (!isMap(document.appDetails)) leftOut.push('appDetails is not a map');
+  const contentType = typeof details.contentType === 'string' ? details.contentType : undefined;
+  const appVersion = typeof details.appVersion === 'string' ? details.appVersion : undefined;
+  if (appVersion === undefined) leftOut.push('appDetails.appVersion is not text: no update check');
+  return {
+    contentType,
+    appVersion,
+    contentVersion: readText(details.contentVersion, 'appDetails.contentVersion', leftOut),
+    updationLimit: readText(details.updationLimit, 'appDetails.updationLimit', leftOut),
+    contentSet: readNamedSet(document.playContents, contentType, leftOut),
+    leftOut,
+  };
+}
