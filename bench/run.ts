@@ -6,6 +6,7 @@ import { buildAll, buildsPresent } from './builds';
 import { measureBundles } from './bundle';
 import { measureColdStart } from './coldStart';
 import { measureContentCost } from './contentCost';
+import { measureContentServer } from './contentServer';
 import { measureCountdown } from './countdown';
 import { measureGrowth } from './growth';
 import { OUT, RESULTS_FILE } from './paths';
@@ -35,8 +36,15 @@ function parseOptions(args: readonly string[]): Options {
 /** Repetitions per section; quick mode only keeps the bench itself working. */
 function repetitions(quick: boolean) {
   return quick
-    ? { coldStart: 3, countdown: 1, content: 15, smoothness: 2, growth: 1 }
-    : { coldStart: 12, countdown: 3, content: 60, smoothness: 6, growth: 3 };
+    ? { coldStart: 3, countdown: 1, content: 15, smoothness: 2, growth: 1, serverRequests: 5000 }
+    : {
+        coldStart: 12,
+        countdown: 3,
+        content: 60,
+        smoothness: 6,
+        growth: 3,
+        serverRequests: 20_000,
+      };
 }
 
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
@@ -47,12 +55,18 @@ async function main(): Promise<void> {
   const wanted = (section: string) => !options.only || options.only.has(section);
   const started = Date.now();
 
-  if (!options.reuseBuilds || !buildsPresent()) await buildAll(log);
+  // The content sections run in Node and need no exported app.
+  const needsBuilds = ['bundle', 'cold', 'countdown', 'smoothness', 'growth'].some(wanted);
+  if (needsBuilds && (!options.reuseBuilds || !buildsPresent())) await buildAll(log);
   const rows: Row[] = [];
   if (wanted('bundle')) rows.push(...measureBundles());
   if (wanted('content')) {
     log('content size');
     rows.push(...(await measureContentCost(reps.content)));
+  }
+  if (wanted('server')) {
+    log('content server');
+    rows.push(...(await measureContentServer(reps.serverRequests)));
   }
 
   const browserSections = ['cold', 'countdown', 'smoothness', 'growth'];

@@ -73,14 +73,14 @@ describe('coming back', () => {
     const { page } = await journey.newPlayer();
     await page.goto(journey.site.url);
     await enterNames(page, 'Mia', 'Leo');
-    const requestsBefore = journey.content.requests.length;
+    const requestsBefore = journey.content.requestCount;
 
     await page.reload();
     await page.getByTestId('start-screen').waitFor();
     await expect(page.getByTestId('name-first').textContent()).resolves.toBe('Mia');
     await expect(page.getByTestId('header-level').textContent()).resolves.toBe('Fun');
     // Fresh stored cards: nothing is fetched.
-    expect(journey.content.requests.length).toBe(requestsBefore);
+    expect(journey.content.requestCount).toBe(requestsBefore);
 
     await page.getByTestId('menu-button').click();
     await page.getByTestId('levels-2').click();

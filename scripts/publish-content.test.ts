@@ -142,12 +142,12 @@ describe('npm run content:publish', () => {
       FIRESTORE_EMULATOR_HOST: '',
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tandora-live',
     };
-    const requestsBefore = host.server?.requests.length;
+    const requestsBefore = host.server?.requestCount;
     expect(await runPublish({ argv: [], env: env(newDocumentId(), realProject), ...sinks })).toBe(
       1,
     );
     expect(err.join('\n')).toContain('set GOOGLE_APPLICATION_CREDENTIALS');
-    expect(host.server?.requests.length).toBe(requestsBefore);
+    expect(host.server?.requestCount).toBe(requestsBefore);
   });
 
   it('refuses unknown arguments', async () => {

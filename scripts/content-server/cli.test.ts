@@ -25,7 +25,7 @@ describe('parseCliArgs', () => {
 });
 
 describe('main', () => {
-  it('prints where it listens, logs each request, and stops cleanly on SIGTERM', async () => {
+  it('prints where it listens, logs each request, outlives a bad one and stops cleanly on SIGTERM', async () => {
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', join(__dirname, 'main.ts'), '--port', '0'],
@@ -45,23 +45,28 @@ describe('main', () => {
     });
     const exited = once(child, 'exit');
     const host = await started;
-    const answered = new Promise<number>((resolve, reject) => {
-      request(
-        `http://${host}/v1/projects/demo/databases/(default)/documents/Contents/cards`,
-        (res) => {
+    const statusOf = (path: string) =>
+      new Promise<number>((resolve, reject) => {
+        request(`http://${host}${path}`, (res) => {
           res.resume();
           resolve(res.statusCode ?? 0);
-        },
-      )
-        .on('error', reject)
-        .end();
-    });
-    expect(await answered).toBe(404);
+        })
+          .on('error', reject)
+          .end();
+      });
+    const cards = '/v1/projects/demo/databases/(default)/documents/Contents/cards';
+    expect(await statusOf(cards)).toBe(404);
+    // Once ended the process: a path the URL parser refuses, in a handler nobody awaited.
+    expect(await statusOf('//')).toBe(400);
+    expect(await statusOf(cards)).toBe(404);
+    expect(child.exitCode).toBeNull();
     child.kill('SIGTERM');
     expect(await exited).toEqual([0, null]);
     expect(output.split('\n')).toEqual([
       `content server on http://${host}`,
-      'GET /v1/projects/demo/databases/(default)/documents/Contents/cards',
+      `GET ${cards}`,
+      'GET //',
+      `GET ${cards}`,
       '',
     ]);
   }, 20_000);

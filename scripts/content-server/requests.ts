@@ -3,7 +3,7 @@ import { parseFieldPath, pathInDatabase } from './paths';
 import type { Precondition, Write } from './store';
 import { parseTimestamp } from './timestamps';
 import { isPlainObject } from './values';
-import { normalizeFields } from './wire';
+import { checkFieldName, MAX_NESTING, normalizeFields } from './wire';
 
 /** Firestore's cap on writes in one commit. */
 const MAX_WRITES = 500;
@@ -66,7 +66,16 @@ function parseMask(raw: unknown): readonly (readonly string[])[] | undefined {
   if (!Array.isArray(fieldPaths) || !fieldPaths.every((path) => typeof path === 'string')) {
     throw invalidArgument('updateMask.fieldPaths must be a list of field paths');
   }
-  return fieldPaths.map(parseFieldPath);
+  // A mask names the fields it writes, so its names follow the same rules as the fields.
+  return fieldPaths.map((text: string, index) => {
+    const where = `updateMask.fieldPaths[${index}]`;
+    const path = parseFieldPath(text);
+    if (path.length > MAX_NESTING) {
+      throw invalidArgument(`Invalid value at '${where}': maps nest more than 20 deep`);
+    }
+    path.forEach((name) => checkFieldName(name, where));
+    return path;
+  });
 }
 
 function parseWrite(raw: unknown, index: number, database: string): Write {

@@ -16,8 +16,9 @@ import {
   updateDoc,
 } from 'firebase/firestore/lite';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 
-import { type ContentServer, startContentServer } from './server';
+import { type ContentServer, REQUEST_LOG_SIZE, startContentServer } from './server';
 import { DoubleValue } from './values';
 
 const PROJECT = 'demo-content-server';
@@ -163,7 +164,7 @@ describe('faults', () => {
     const settled = jest.fn();
     read.then(settled, settled);
     // Wait until the request has arrived, then let it sit.
-    while (own.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    while (own.requestCount === 0) await new Promise((resolve) => setImmediate(resolve));
     await new Promise((resolve) => setImmediate(resolve));
     expect(settled).not.toHaveBeenCalled();
     // The client reports a dropped connection as a status-less failure.
@@ -372,6 +373,128 @@ describe('over plain HTTP', () => {
     expect(logged.requests).toEqual([
       { method: 'POST', path: '/v1/projects/p/databases/(default)/documents:batchGet' },
     ]);
+  });
+});
+
+/** Sends raw bytes and gives the status of the answer, or 'no answer' when the socket closes without one. */
+function sendRaw(
+  port: number,
+  text: string,
+  { ending = 'none' }: { ending?: 'none' | 'half-close' | 'hang-up' } = {},
+): Promise<number | string> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    let answer = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve('no answer');
+    }, 3000);
+    const finish = () => {
+      clearTimeout(timer);
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1];
+      resolve(status ? Number(status) : 'no answer');
+    };
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => {
+      answer += chunk;
+      if (/^HTTP\/1\.1 \d{3}/.test(answer)) {
+        socket.destroy();
+        finish();
+      }
+    });
+    socket.on('close', finish);
+    socket.on('error', () => undefined);
+    socket.write(text, () => {
+      if (ending === 'half-close') socket.end();
+      if (ending === 'hang-up') socket.destroy();
+    });
+  });
+}
+
+describe('every request gets an answer, and none stops the server', () => {
+  const documents = `/v1/projects/${PROJECT}/databases/(default)/documents`;
+  const get = (target: string) => `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`;
+  const post = (target: string, body: string) =>
+    `POST ${target} HTTP/1.1\r\nHost: x\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
+
+  // prettier-ignore
+  const requests: [string, string, number][] = [
+    ['an empty path: //', get('//'), 400],
+    ['an empty segment first', get('///v1/projects'), 400],
+    ['an empty segment inside', post(`/v1//projects/${PROJECT}/databases/(default)/documents:batchGet`, '{}'), 400],
+    ['a backslash, read as a slash', get('/\\'), 400],
+    ['the root', get('/'), 404],
+    ['an asterisk target', `OPTIONS * HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`, 400],
+    ['an absolute target', get(`http://example.com${documents}/Contents/cards`), 400],
+    ['a broken percent-encoding', get(`/v1/projects/%zz/databases/(default)/documents/a/b`), 400],
+    ['a reserved document id', get(`${documents}/Contents/__cards__`), 400],
+    ['a header without a colon', `GET / HTTP/1.1\r\nHost: x\r\nBroken header\r\n\r\n`, 400],
+    ['a method HTTP does not know', `BREW / HTTP/1.1\r\nHost: x\r\n\r\n`, 400],
+    ['a broken chunked body', `POST ${documents}:commit HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n`, 400],
+    ['a commit that is not JSON', post(`${documents}:commit`, '{"writes": ['), 400],
+    ['a commit that is a JSON list', post(`${documents}:commit`, '[]'), 400],
+    ['a commit whose writes are null', post(`${documents}:commit`, '{"writes": [null]}'), 400],
+    ['a batchGet of a number', post(`${documents}:batchGet`, '{"documents": [7]}'), 400],
+  ];
+
+  it.each(requests)('%s', async (_name, text, status) => {
+    expect(await sendRaw(server.port, text)).toBe(status);
+    // The server answers the next request as usual.
+    const after = await send('POST', `${base}:batchGet`, { body: '{"documents":[]}' });
+    expect(after.status).toBe(200);
+  });
+
+  it.each<['half-close' | 'hang-up', number | string]>([
+    ['half-close', 400],
+    ['hang-up', 'no answer'],
+  ])('outlives a body cut short by a %s', async (ending, status) => {
+    const cut = `POST ${documents}:commit HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{"writes":`;
+    expect(await sendRaw(server.port, cut, { ending })).toBe(status);
+    const after = await send('POST', `${base}:batchGet`, { body: '{"documents":[]}' });
+    expect(after.status).toBe(200);
+  });
+});
+
+describe('update masks', () => {
+  const name = `projects/${PROJECT}/databases/(default)/documents/Contents/cards`;
+  const commitWithMask = (fieldPaths: string[], fields: Record<string, unknown> = {}) =>
+    send('POST', `${base}:commit`, {
+      body: JSON.stringify({ writes: [{ update: { name, fields }, updateMask: { fieldPaths } }] }),
+    });
+
+  it.each([
+    ['a reserved name', ['__proto__']],
+    ['a reserved name deeper down', ['appDetails.`__name__`']],
+    ['an empty name', ['``']],
+    ['more than 20 levels', [Array.from({ length: 21 }, () => 'a').join('.')]],
+  ])('refuses %s, as in the fields, and stores nothing', async (_name, fieldPaths) => {
+    server.setDocument(PROJECT, 'Contents/cards', { contentVersion: '1' });
+    const answer = await commitWithMask(fieldPaths);
+    expect([answer.status, errorOf(answer).status]).toEqual([400, 'INVALID_ARGUMENT']);
+    expect(server.getDocument(PROJECT, 'Contents/cards')).toEqual({ contentVersion: '1' });
+  });
+
+  it('reads only fields the write holds, never what every object inherits', async () => {
+    server.setDocument(PROJECT, 'Contents/cards', { contentVersion: '1' });
+    const answer = await commitWithMask(['constructor', 'toString']);
+    expect(answer.status).toBe(200);
+    expect(server.getDocument(PROJECT, 'Contents/cards')).toEqual({ contentVersion: '1' });
+    expect((await getDoc(cards())).data()).toEqual({ contentVersion: '1' });
+  });
+});
+
+describe('the request log', () => {
+  it('keeps the latest requests in order and counts them all', async () => {
+    const logged = await startContentServer();
+    const url = `http://${logged.emulatorHost}/v1/projects/p/databases/(default)/documents/a/`;
+    for (let index = 0; index < REQUEST_LOG_SIZE + 5; index += 1) {
+      await send('GET', `${url}${index}`);
+    }
+    await logged.stop();
+    expect(logged.requestCount).toBe(REQUEST_LOG_SIZE + 5);
+    expect(logged.requests).toHaveLength(REQUEST_LOG_SIZE);
+    expect(logged.requests[0]?.path).toMatch(/\/a\/5$/);
+    expect(logged.requests.at(-1)?.path).toMatch(new RegExp(`/a/${REQUEST_LOG_SIZE + 4}$`));
   });
 });
 

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
-import { ApiError, errorBody, statusForHttp, unimplemented } from './errors';
+import { ApiError, errorBody, invalidArgument, statusForHttp, unimplemented } from './errors';
 import {
   BodyTooLarge,
   checkQuery,
@@ -25,6 +25,9 @@ export type Fault =
   | { readonly kind: 'http'; readonly status: number; readonly message?: string };
 
 export type RequestRecord = { readonly method: string; readonly path: string };
+
+/** How many of the latest requests the server remembers; older ones are only counted. */
+export const REQUEST_LOG_SIZE = 1000;
 
 export type ContentServerOptions = {
   /** 0 picks any free port. */
@@ -53,10 +56,75 @@ export type ContentServer = {
   getDocument(projectId: string, path: string): PlainFields | undefined;
   deleteDocument(projectId: string, path: string): void;
   setFault(fault: Fault): void;
+  /** The latest requests, oldest first, at most REQUEST_LOG_SIZE of them. */
   readonly requests: readonly RequestRecord[];
+  /** Every request taken since the server started. */
+  readonly requestCount: number;
 };
 
 const DEFAULT_MAX_BODY_BYTES = 2 * 1024 * 1024;
+
+/**
+ * The latest requests in a fixed-size ring, so memory stays bounded and each request costs the
+ * same however many came before.
+ */
+function createRequestLog(size: number) {
+  const ring: RequestRecord[] = [];
+  let total = 0;
+  return {
+    add(record: RequestRecord): void {
+      ring[total % size] = record;
+      total += 1;
+    },
+    latest(): readonly RequestRecord[] {
+      if (total <= size) return ring.slice();
+      const start = total % size;
+      return [...ring.slice(start), ...ring.slice(0, start)];
+    },
+    count: (): number => total,
+  };
+}
+
+/**
+ * The request target as a URL on this server. Only origin-form targets ("/v1/...") are served;
+ * anything else, or one with an empty path segment ("//"), is refused as a bad request.
+ */
+function parseTarget(target: string | undefined): URL | ApiError {
+  const text = target ?? '/';
+  if (!text.startsWith('/')) return invalidArgument('The request target is not a path');
+  let url: URL;
+  try {
+    url = new URL(`http://content-server${text}`);
+  } catch {
+    return invalidArgument('The request target is not a valid URL');
+  }
+  // Checked as parsed: a backslash counts as a slash in an http URL.
+  if (url.pathname.includes('//')) {
+    return invalidArgument(`Path "${url.pathname}" has an empty segment`);
+  }
+  return url;
+}
+
+function answerUnexpected(
+  res: ServerResponse,
+  error: unknown,
+  log: ((line: string) => void) | undefined,
+): void {
+  try {
+    log?.(`internal error: ${(error as Error)?.stack ?? String(error)}`);
+  } catch {
+    // A failing log must not keep the answer back.
+  }
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  try {
+    sendJson(res, 500, errorBody(500, 'INTERNAL', 'Internal error'));
+  } catch {
+    res.destroy();
+  }
+}
 
 /** A Firestore REST server for development and tests: one in-memory database per project id. */
 export function startContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
@@ -75,7 +143,7 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
 
   let documents: DocumentStore = new Map();
   let fault: Fault = { kind: 'none' };
-  let requests: readonly RequestRecord[] = [];
+  const requestLog = createRequestLog(REQUEST_LOG_SIZE);
   let lastCommit: Instant = { seconds: 0, nanos: 0 };
 
   /** Now, never before the last commit, so reads and commits stay ordered under any clock. */
@@ -200,10 +268,11 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const method = req.method ?? 'GET';
-    const url = new URL(req.url ?? '/', 'http://content-server');
+    const target = parseTarget(req.url);
+    const path = target instanceof URL ? target.pathname : ((req.url ?? '').split('?', 1)[0] ?? '');
     // The query holds the client's API key: keep it out of logs.
-    requests = [...requests, { method, path: url.pathname }];
-    options.log?.(`${method} ${url.pathname}`);
+    requestLog.add({ method, path });
+    options.log?.(`${method} ${path}`);
 
     const cors = corsHeaders(req);
     if (!cors) {
@@ -217,6 +286,10 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
     }
     Object.entries(cors).forEach(([header, value]) => res.setHeader(header, value));
 
+    if (!(target instanceof URL)) {
+      sendJson(res, target.httpStatus, target.toBody());
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -241,7 +314,7 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
       return;
     }
     try {
-      await route(req, res, url);
+      await route(req, res, target);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
         res.setHeader('Connection', 'close');
@@ -259,8 +332,13 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
     }
   };
 
+  // Whatever a request does, it gets an answer and the server keeps serving the next one.
   const server = createServer((req, res) => {
-    void handle(req, res);
+    handle(req, res).catch((error: unknown) => answerUnexpected(res, error, options.log));
+  });
+  server.on('clientError', (error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy(error);
   });
 
   return new Promise((resolve, reject) => {
@@ -319,7 +397,10 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
           fault = next;
         },
         get requests() {
-          return requests;
+          return requestLog.latest();
+        },
+        get requestCount() {
+          return requestLog.count();
         },
       });
     });

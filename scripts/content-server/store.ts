@@ -49,9 +49,13 @@ function check(
   }
 }
 
+const ownValue = (fields: Fields, name: string): Value | undefined =>
+  Object.prototype.hasOwnProperty.call(fields, name) ? fields[name] : undefined;
+
 function valueAt(fields: Fields, path: readonly string[]): Value | undefined {
   const [head, ...rest] = path;
-  const value = head === undefined ? undefined : fields[head];
+  // Own fields only: a mask naming "constructor" must not pick up what every object inherits.
+  const value = head === undefined ? undefined : ownValue(fields, head);
   if (!value || rest.length === 0) return value;
   return 'mapValue' in value ? valueAt(value.mapValue.fields ?? {}, rest) : undefined;
 }
@@ -70,7 +74,7 @@ function withValueAt(fields: Fields, path: readonly string[], value: Value | und
   if (head === undefined) return fields;
   if (rest.length === 0)
     return value === undefined ? withoutKey(fields, head) : { ...fields, [head]: value };
-  const child = fields[head];
+  const child = ownValue(fields, head);
   const childFields = child && 'mapValue' in child ? (child.mapValue.fields ?? {}) : undefined;
   if (value === undefined && childFields === undefined) return fields;
   return { ...fields, [head]: asMap(withValueAt(childFields ?? {}, rest, value)) };

@@ -5,7 +5,7 @@ import { type Fields, INT64_MAX, INT64_MIN, isPlainObject, type Value } from './
 /** Firestore's documented limits. */
 export const MAX_DOCUMENT_BYTES = 1_048_576;
 const MAX_FIELD_NAME_BYTES = 1_500;
-const MAX_NESTING = 20;
+export const MAX_NESTING = 20;
 
 const DOUBLE_WORDS = new Set(['NaN', 'Infinity', '-Infinity']);
 
@@ -19,7 +19,8 @@ function onlyKey(raw: Record<string, unknown>, where: string): string {
   return keys[0] as string;
 }
 
-function checkFieldName(name: string, where: string): void {
+/** The rules Firestore applies to a field name, wherever it appears: in fields or in a mask. */
+export function checkFieldName(name: string, where: string): void {
   if (name === '') fail(where, 'field names cannot be empty');
   if (/^__.*__$/.test(name)) fail(where, `field name "${name}" is reserved`);
   if (Buffer.byteLength(name, 'utf8') > MAX_FIELD_NAME_BYTES)
