@@ -58,7 +58,51 @@ export function getVersionCode(semver: string): number {
 // The night sky behind the launcher icon and the splash, so the app opens dark as the game is.
 const SPLASH_BACKGROUND = '#110a24';
 
+/**
+ * A store build is one EAS makes from a profile whose name ends in "-store" (eas.json); EAS sets
+ * EAS_BUILD_PROFILE for every build. The CI exports and the APK profiles are not store builds.
+ */
+export function isStoreBuild(env: Environment): boolean {
+  return text(env.EAS_BUILD_PROFILE, '').endsWith('-store');
+}
+
+const isPlaceholder = (value: string) => value === '' || value.startsWith('demo-');
+
+/**
+ * What a store build lacks to reach the real content document: the demo project and the local
+ * server exist only on a developer's machine, so a game built with them could never fetch cards.
+ */
+export function getMissingStoreSettings(env: Environment): string[] {
+  const missing: string[] = [];
+  if (isPlaceholder(text(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''))) {
+    missing.push('EXPO_PUBLIC_FIREBASE_PROJECT_ID (the real Firebase project, not a demo- one)');
+  }
+  if (isPlaceholder(text(env.EXPO_PUBLIC_FIREBASE_API_KEY, ''))) {
+    missing.push('EXPO_PUBLIC_FIREBASE_API_KEY');
+  }
+  if (isPlaceholder(text(env.EXPO_PUBLIC_FIREBASE_APP_ID, ''))) {
+    missing.push('EXPO_PUBLIC_FIREBASE_APP_ID');
+  }
+  if (text(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, '') !== '') {
+    missing.push(
+      'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST left unset (a store build talks to the real service)',
+    );
+  }
+  if (/\.example$/i.test(text(env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@tandora.example'))) {
+    missing.push('EXPO_PUBLIC_CONTACT_EMAIL (the real support address)');
+  }
+  return missing;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  if (isStoreBuild(process.env)) {
+    const missing = getMissingStoreSettings(process.env);
+    if (missing.length > 0) {
+      throw new Error(
+        `The store build ${process.env.EAS_BUILD_PROFILE} needs its real settings; missing: ${missing.join('; ')}.`,
+      );
+    }
+  }
   const build = getEditionBuild(process.env);
   return {
     ...config,

@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 
-import appConfig, { getEditionBuild, getVersionCode } from '../app.config';
+import appConfig, {
+  getEditionBuild,
+  getMissingStoreSettings,
+  getVersionCode,
+  isStoreBuild,
+} from '../app.config';
 import { getAppPackageId, getEdition, packageManifest } from '../app/game/config';
+import { DEMO_PROJECT_ID, resolveEmulatorHost } from '../app/game/settings';
 import eas from '../eas.json';
 import packageJson from '../package.json';
 import { androidExportDir, editionTargets } from './android-checks';
@@ -182,5 +188,93 @@ describe('the bundler cache', () => {
     const gay = cacheVersionWith({ EXPO_PUBLIC_APPLICATION_TYPE: 'Gay' });
     expect(normal).not.toBe(gay);
     expect(cacheVersionWith({ EXPO_PUBLIC_APPLICATION_TYPE: 'Normal' })).toBe(normal);
+  });
+});
+
+describe('a store build', () => {
+  const real = {
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tandora-live',
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyExample',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:123:android:abc',
+    EXPO_PUBLIC_CONTACT_EMAIL: 'hello@tandora.app',
+  };
+  const context = { config: {}, projectRoot: '.', staticConfigPath: null, packageJsonPath: null };
+
+  /** The app config as a build with exactly these settings would evaluate it. */
+  function configWith(env: Record<string, string>) {
+    const saved = process.env;
+    const others = Object.entries(saved).filter(
+      ([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'EAS_BUILD_PROFILE',
+    );
+    process.env = { ...Object.fromEntries(others), ...env } as NodeJS.ProcessEnv;
+    try {
+      return appConfig(context);
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'with no settings at all',
+      { EAS_BUILD_PROFILE: 'normal-store' },
+      [
+        'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+        'EXPO_PUBLIC_FIREBASE_API_KEY',
+        'EXPO_PUBLIC_FIREBASE_APP_ID',
+        'EXPO_PUBLIC_CONTACT_EMAIL',
+      ],
+    ],
+    [
+      'with the demo project named',
+      { ...real, EAS_BUILD_PROFILE: 'gay-store', EXPO_PUBLIC_FIREBASE_PROJECT_ID: DEMO_PROJECT_ID },
+      ['EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
+    ],
+    [
+      'pointed at an emulator',
+      {
+        ...real,
+        EAS_BUILD_PROFILE: 'lesbian-store',
+        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '10.0.2.2:8080',
+      },
+      ['EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'],
+    ],
+  ])('fails %s, naming what is missing', (_name, env, missing) => {
+    let message = '';
+    try {
+      configWith(env);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toContain(`The store build ${env.EAS_BUILD_PROFILE} needs its real settings`);
+    missing.forEach((name) => expect(message).toContain(name));
+    expect(getMissingStoreSettings(env)).toHaveLength(missing.length);
+  });
+
+  it('builds with the real settings, and the app then talks to the real service', () => {
+    const config = configWith({ ...real, EAS_BUILD_PROFILE: 'normal-store' });
+    expect(config.android?.package).toBe('com.tandora.game');
+    expect(resolveEmulatorHost(real.EXPO_PUBLIC_FIREBASE_PROJECT_ID, undefined)).toBe('');
+  });
+
+  it.each([
+    ['a CI export', {}],
+    ['an APK profile', { EAS_BUILD_PROFILE: 'normal' }],
+  ])('is not %s, which keeps the demo settings on purpose', (_name, env) => {
+    expect(isStoreBuild(env)).toBe(false);
+    expect(configWith(env).android?.package).toBe('com.tandora.game');
+  });
+
+  it('is exactly what the store profiles make', () => {
+    type Profile = { distribution?: string; extends?: string };
+    const profiles: Record<string, Profile> = eas.build;
+    const distribution = (name: string): string | undefined =>
+      profiles[name]?.distribution ??
+      (profiles[name]?.extends ? distribution(profiles[name].extends!) : undefined);
+    const storeProfiles = Object.keys(profiles).filter((name) => distribution(name) === 'store');
+    expect(storeProfiles).toEqual(['normal-store', 'gay-store', 'lesbian-store']);
+    expect(
+      Object.keys(profiles).filter((name) => isStoreBuild({ EAS_BUILD_PROFILE: name })),
+    ).toEqual(storeProfiles);
   });
 });

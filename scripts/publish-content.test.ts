@@ -1,6 +1,7 @@
-import { execFile } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
+import { execFile, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import fs, { mkdtempSync, writeFileSync } from 'node:fs';
+import os, { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
@@ -148,6 +149,80 @@ describe('npm run content:publish', () => {
     );
     expect(err.join('\n')).toContain('set GOOGLE_APPLICATION_CREDENTIALS');
     expect(host.server?.requestCount).toBe(requestsBefore);
+  });
+
+  withLocalServer(
+    'exits non-zero right after the failure when the server takes the write and never answers',
+    async () => {
+      host.server!.setFault({ kind: 'hang' });
+      // One process, so the guard below stops all of it.
+      const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/publish-content.ts'], {
+        cwd: ROOT,
+        env: {
+          NODE_ENV: 'test',
+          ...env(newDocumentId(), { CONTENT_PUBLISH_TIMEOUT_SECONDS: '1' }),
+        },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let stderr = '';
+      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString('utf8')));
+      // Only a command that hangs meets this guard; it then fails the test with exit [null, SIGKILL].
+      const guard = setTimeout(() => child.kill('SIGKILL'), 25_000);
+      const [code, signal] = await once(child, 'exit');
+      clearTimeout(guard);
+
+      expect([code, signal]).toEqual([1, null]);
+      expect(stderr).toContain('Publishing failed: The content document was not confirmed');
+    },
+    30_000,
+  );
+
+  it('refuses a timeout that is not a number of seconds', async () => {
+    const { err, sinks } = capture();
+    const given = env(newDocumentId(), { CONTENT_PUBLISH_TIMEOUT_SECONDS: 'soon' });
+    expect(await runPublish({ argv: [], env: given, ...sinks })).toBe(1);
+    expect(err.join('\n')).toContain('CONTENT_PUBLISH_TIMEOUT_SECONDS must be a number');
+  });
+
+  describe('a service-account key file', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tandora-private-'));
+    const write = (name: string, text: string) => {
+      const file = join(folder, name);
+      writeFileSync(file, text);
+      return file;
+    };
+    const SECRET = 'SECRETKEYMATERIAL';
+
+    it.each<[string, () => string, string]>([
+      ['that is missing', () => join(folder, 'missing-key.json'), 'does not exist'],
+      ['that is a folder', () => folder, 'cannot be read'],
+      [
+        'that is not JSON',
+        () => write('pem.json', `-----BEGIN PRIVATE KEY-----\n${SECRET}\n`),
+        'is not a service-account key file',
+      ],
+      [
+        'that is JSON but no key',
+        () => write('other.json', JSON.stringify({ type: 'user', token: SECRET })),
+        'is not a service-account key file',
+      ],
+    ])('%s is refused without its path or contents', async (_name, keyFile, reason) => {
+      const path = keyFile();
+      const { out, err, sinks } = capture();
+      const given = env(newDocumentId(), {
+        FIRESTORE_EMULATOR_HOST: '',
+        EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tandora-live',
+        GOOGLE_APPLICATION_CREDENTIALS: path,
+      });
+
+      expect(await runPublish({ argv: [], env: given, ...sinks })).toBe(1);
+
+      const printed = [...out, ...err].join('\n');
+      expect(err.join('\n')).toContain(reason);
+      expect(printed).not.toContain(folder);
+      expect(printed).not.toContain(SECRET);
+      expect(printed).not.toContain('BEGIN PRIVATE KEY');
+    });
   });
 
   it('refuses unknown arguments', async () => {

@@ -8,8 +8,11 @@
  * With FIRESTORE_EMULATOR_HOST or EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST set, or a demo project,
  * it writes to that host without credentials. Against a real project the security rules let
  * no client write, so it writes as a maintainer's service account, whose key file is named by
- * GOOGLE_APPLICATION_CREDENTIALS.
+ * GOOGLE_APPLICATION_CREDENTIALS. CONTENT_PUBLISH_TIMEOUT_SECONDS (60 unless set) bounds the
+ * wait for the write to be confirmed; the command exits as soon as it has printed the outcome.
  */
+import { readFile } from 'node:fs/promises';
+
 import {
   checkPublishableDocument,
   estimateStoredBytes,
@@ -22,6 +25,7 @@ import {
 } from '../app/content/contentDocument';
 import { findRolePlaceholders } from '../app/content/contentWarnings';
 import { CONTENTS_COLLECTION, createContentClient } from '../app/content/firebaseClient';
+import { withTimeLimit } from '../app/content/timeLimit';
 import type { ContentDocument, ContentEntry, ContentSet, GroupedCards } from '../app/content/types';
 import { DEMO_PROJECT_ID, resolveEmulatorHost } from '../app/game/settings';
 import { DECKS_DIR, loadDeck, locateInDeck, type Deck } from './decks';
@@ -137,9 +141,25 @@ function summarise(document: ContentDocument, documentPath: string): string[] {
   return lines;
 }
 
-function emulatorStore(target: PublishTarget): StoreContents {
+const DEFAULT_TIMEOUT_SECONDS = 60;
+
+class PublishError extends Error {}
+
+/** How long to wait for the write to be confirmed. */
+export function publishTimeoutMs(env: Environment): number {
+  const text = setting(env.CONTENT_PUBLISH_TIMEOUT_SECONDS, String(DEFAULT_TIMEOUT_SECONDS));
+  const seconds = Number(text);
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new PublishError(
+      `CONTENT_PUBLISH_TIMEOUT_SECONDS must be a number of seconds above 0, got "${text}"`,
+    );
+  }
+  return seconds * 1000;
+}
+
+function emulatorStore(target: PublishTarget, timeoutMs: number): StoreContents {
   return async (document) => {
-    const client = createContentClient({ ...target, timeoutMs: 60_000 });
+    const client = createContentClient({ ...target, timeoutMs });
     try {
       await client.setContents(document);
     } finally {
@@ -148,17 +168,68 @@ function emulatorStore(target: PublishTarget): StoreContents {
   };
 }
 
-class PublishError extends Error {}
+/** What a service-account key file must hold for the Google client to sign in with it. */
+interface ServiceAccountKey {
+  client_email: string;
+  private_key: string;
+}
+
+function isServiceAccountKey(value: unknown): value is ServiceAccountKey {
+  if (typeof value !== 'object' || value === null) return false;
+  const key = value as Record<string, unknown>;
+  return (
+    key.type === 'service_account' &&
+    typeof key.client_email === 'string' &&
+    typeof key.private_key === 'string'
+  );
+}
+
+/**
+ * Reads the key file named by GOOGLE_APPLICATION_CREDENTIALS. Neither its path nor anything of
+ * its contents is ever part of a message: both may be private.
+ */
+async function readServiceAccountKey(keyPath: string): Promise<ServiceAccountKey> {
+  const named = 'The key file named by GOOGLE_APPLICATION_CREDENTIALS';
+  let text: string;
+  try {
+    text = await readFile(keyPath, 'utf8');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    throw new PublishError(
+      code === 'ENOENT' || code === 'ENOTDIR'
+        ? `${named} does not exist.`
+        : `${named} cannot be read (${code ?? 'unknown error'}).`,
+    );
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = undefined;
+  }
+  if (!isServiceAccountKey(value)) {
+    throw new PublishError(
+      `${named} is not a service-account key file (a JSON key with type "service_account", client_email and private_key).`,
+    );
+  }
+  return value;
+}
 
 /** Writes as the service account; the key file's path and contents are never printed. */
-function serviceAccountStore(target: PublishTarget, env: Environment): StoreContents {
-  if (setting(env.GOOGLE_APPLICATION_CREDENTIALS, '') === '') {
+function serviceAccountStore(
+  target: PublishTarget,
+  env: Environment,
+  timeoutMs: number,
+): StoreContents {
+  const keyPath = setting(env.GOOGLE_APPLICATION_CREDENTIALS, '');
+  if (keyPath === '') {
     throw new PublishError(
       `Publishing to project ${target.projectId} needs a service account: set GOOGLE_APPLICATION_CREDENTIALS ` +
         'to the path of its key file (kept out of the repository), or set FIRESTORE_EMULATOR_HOST to publish to an emulator.',
     );
   }
   return async (document) => {
+    const key = await readServiceAccountKey(keyPath);
     let Firestore: typeof import('@google-cloud/firestore').Firestore;
     try {
       ({ Firestore } = await import('@google-cloud/firestore'));
@@ -167,12 +238,22 @@ function serviceAccountStore(target: PublishTarget, env: Environment): StoreCont
         'The @google-cloud/firestore package is not installed; run npm install first.',
       );
     }
-    const db = new Firestore({ projectId: target.projectId, preferRest: true });
+    // The key as read, so the client never opens the file itself or names it in an error.
+    const db = new Firestore({
+      projectId: target.projectId,
+      preferRest: true,
+      credentials: { client_email: key.client_email, private_key: key.private_key },
+    });
     try {
       // set() without merge replaces the document whole.
-      await db.collection(CONTENTS_COLLECTION).doc(target.documentId).set(document);
+      const write = db.collection(CONTENTS_COLLECTION).doc(target.documentId).set(document);
+      await withTimeLimit(
+        write,
+        timeoutMs,
+        `The content document was not confirmed as stored within ${timeoutMs / 1000} s; it may or may not have been written`,
+      );
     } finally {
-      await db.terminate();
+      void db.terminate().catch(() => undefined);
     }
   };
 }
@@ -180,6 +261,12 @@ function serviceAccountStore(target: PublishTarget, env: Environment): StoreCont
 function reportProblems(err: (line: string) => void, what: string, problems: string[]): void {
   err(`${what} is not fit to publish (${problems.length} problems):`);
   problems.forEach((problem) => err(`  ${problem}`));
+}
+
+/** Keeps a private path out of a message that came from a library. */
+export function redact(message: string, env: Environment): string {
+  const keyPath = setting(env.GOOGLE_APPLICATION_CREDENTIALS, '');
+  return keyPath === '' ? message : message.split(keyPath).join('<key file>');
 }
 
 /** Runs the command and gives its exit code: 0 done, 1 refused or failed, 2 bad arguments. */
@@ -231,11 +318,15 @@ export async function runPublish(run: PublishRun): Promise<number> {
   }
 
   try {
+    const timeoutMs = publishTimeoutMs(run.env);
     const store =
-      target.emulatorHost !== '' ? emulatorStore(target) : serviceAccountStore(target, run.env);
+      target.emulatorHost !== ''
+        ? emulatorStore(target, timeoutMs)
+        : serviceAccountStore(target, run.env, timeoutMs);
     await writeContents(store, check.document);
   } catch (error) {
-    err(`Publishing failed: ${error instanceof Error ? error.message : String(error)}`);
+    const message = error instanceof Error ? error.message : String(error);
+    err(`Publishing failed: ${redact(message, run.env)}`);
     return 1;
   }
   out(`Published to ${describeTarget(target)}.`);
@@ -246,10 +337,17 @@ if (require.main === module) {
   // The Google client can fail a second time in the background, e.g. on an unusable key file.
   process.on('unhandledRejection', (reason) => {
     const message = reason instanceof Error ? reason.message : String(reason);
-    process.stderr.write(`Publishing failed in the background: ${message}\n`);
+    process.stderr.write(`Publishing failed in the background: ${redact(message, process.env)}\n`);
     process.exitCode = 1;
   });
-  void runPublish({ argv: process.argv.slice(2), env: process.env }).then((code) => {
-    process.exitCode = code;
-  });
+  // A request the server took and never answered would keep the process alive: once the outcome
+  // is printed there is nothing left to wait for.
+  void runPublish({ argv: process.argv.slice(2), env: process.env }).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      const message = error instanceof Error ? error.message : String(error);
+      process.stderr.write(`Publishing failed: ${redact(message, process.env)}\n`);
+      process.exit(1);
+    },
+  );
 }

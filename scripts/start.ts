@@ -5,63 +5,121 @@
  *   npm start                      content on 127.0.0.1:8080, the game on http://localhost:8081
  *   npm start -- --deck evening    the same with the deck content/decks/evening.yaml
  *   CONTENT_PORT=9090 WEB_PORT=9091 npm start
+ *
+ * However it stops (Ctrl-C, a signal, the dev server ending, an error of its own), it stops the
+ * dev server and the content server with it, so nothing is left listening.
  */
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 
-import { startContentServer } from './content-server/server';
+import { startContentServer, type ContentServer } from './content-server/server';
 import { parsePublishArguments, runPublish } from './publish-content';
 
-const contentPort = Number(process.env.CONTENT_PORT ?? 8080);
-const webPort = Number(process.env.WEB_PORT ?? 8081);
-
-/** Only --deck is taken; publishing checks the name and lists the decks there are. */
-function publishArguments(argv: readonly string[]): string[] {
-  const args = parsePublishArguments(argv);
-  if (!args.ok || args.dryRun) {
-    throw new Error('usage: npm start [-- --deck <name>]');
-  }
-  return args.deck === undefined ? [] : ['--deck', args.deck];
+export interface DevCommandOptions {
+  contentPort: number;
+  webPort: number;
+  /** What publishing gets: nothing for the compiled cards, or --deck and its name. */
+  publishArgv?: readonly string[];
+  /** Starts the web dev server with the given environment; Expo's unless a test says otherwise. */
+  startWeb?: (env: NodeJS.ProcessEnv, webPort: number) => ChildProcess;
+  log?: (line: string) => void;
 }
 
-async function main(): Promise<void> {
-  const publishArgv = publishArguments(process.argv.slice(2));
-  const content = await startContentServer({
-    port: contentPort,
-    log: (line) => console.log(`[content] ${line}`),
-  }).catch((error: unknown) => {
-    const busy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
-    throw new Error(
-      busy
-        ? `Port ${contentPort} is in use. Stop what listens there or run CONTENT_PORT=<free port> npm start.`
-        : `The content server did not start: ${String(error)}`,
-    );
-  });
-  console.log(`[content] serving on http://${content.emulatorHost}`);
-
-  const env = {
-    ...process.env,
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: content.emulatorHost,
-    FIRESTORE_EMULATOR_HOST: content.emulatorHost,
-  };
-  const published = await runPublish({ argv: publishArgv, env });
-  if (published !== 0) throw new Error('Publishing the cards to the local server failed.');
-
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort), '--clear'], {
+/** Expo's CLI run by this Node directly, so the process stopped is the dev server itself. */
+function startExpo(env: NodeJS.ProcessEnv, webPort: number): ChildProcess {
+  const cli = require.resolve('expo/bin/cli');
+  return spawn(process.execPath, [cli, 'start', '--web', '--port', String(webPort), '--clear'], {
     stdio: 'inherit',
     env: { ...env, EXPO_OFFLINE: '1' },
   });
-  const stop = () => {
-    expo.kill('SIGTERM');
-    void content.stop().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  expo.on('exit', (code) => {
-    void content.stop().then(() => process.exit(code ?? 0));
-  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+async function startContent(port: number, log: (line: string) => void): Promise<ContentServer> {
+  try {
+    return await startContentServer({ port, log: (line) => log(`[content] ${line}`) });
+  } catch (error) {
+    const busy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+    throw new Error(
+      busy
+        ? `Port ${port} is in use. Stop what listens there or run CONTENT_PORT=<free port> npm start.`
+        : `The content server did not start: ${String(error)}`,
+    );
+  }
+}
+
+const GRACE_MS = 5000;
+
+/** Asks the child to stop, and makes it stop if it has not after a grace period. */
+function stopChild(child: ChildProcess | undefined): void {
+  if (child === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  child.kill('SIGTERM');
+  setTimeout(() => child.kill('SIGKILL'), GRACE_MS).unref();
+}
+
+/** Runs the whole command; every way it can end goes through `finish`, which stops the children. */
+export function runDevCommand(options: DevCommandOptions): void {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const startWeb = options.startWeb ?? startExpo;
+  let content: ContentServer | undefined;
+  let web: ChildProcess | undefined;
+  let finishing = false;
+
+  const finish = (code: number, reason?: unknown): void => {
+    if (reason !== undefined) {
+      console.error(reason instanceof Error ? reason.message : String(reason));
+    }
+    if (finishing) return;
+    finishing = true;
+    stopChild(web);
+    const exit = () => process.exit(code);
+    // The content server's sockets must not hold the exit back for long.
+    setTimeout(exit, GRACE_MS).unref();
+    void (content?.stop() ?? Promise.resolve()).then(exit, exit);
+  };
+
+  // Last resort, for exits that skip `finish`: a dev server left running keeps its port.
+  process.on('exit', () => {
+    if (web && web.exitCode === null && web.signalCode === null) web.kill('SIGKILL');
+  });
+  process.on('uncaughtException', (error) => finish(1, error));
+  process.on('unhandledRejection', (reason) => finish(1, reason));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => finish(0));
+  }
+
+  const main = async (): Promise<void> => {
+    content = await startContent(options.contentPort, log);
+    log(`[content] serving on http://${content.emulatorHost}`);
+    const env = {
+      ...process.env,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: content.emulatorHost,
+      FIRESTORE_EMULATOR_HOST: content.emulatorHost,
+    };
+    const published = await runPublish({ argv: [...(options.publishArgv ?? [])], env });
+    if (published !== 0) throw new Error('Publishing the cards to the local server failed.');
+    if (finishing) return;
+    web = startWeb(env, options.webPort);
+    web.on('error', (error) => finish(1, `The web dev server did not start: ${error.message}`));
+    web.on('exit', (code) => finish(code ?? 1));
+  };
+  main().catch((error: unknown) => finish(1, error));
+}
+
+/** Only --deck is taken; publishing checks the name and lists the decks there are. */
+export function publishArguments(argv: readonly string[]): string[] | null {
+  const args = parsePublishArguments(argv);
+  if (!args.ok || args.dryRun) return null;
+  return args.deck === undefined ? [] : ['--deck', args.deck];
+}
+
+if (require.main === module) {
+  const publishArgv = publishArguments(process.argv.slice(2));
+  if (publishArgv === null) {
+    console.error('usage: npm start [-- --deck <name>]');
+    process.exit(2);
+  }
+  runDevCommand({
+    contentPort: Number(process.env.CONTENT_PORT ?? 8080),
+    webPort: Number(process.env.WEB_PORT ?? 8081),
+    publishArgv,
+  });
+}
