@@ -31,10 +31,11 @@ export async function storedRecord(page: Page): Promise<Record<string, any> | nu
 }
 
 export async function writeStoredRecord(page: Page, record: unknown): Promise<void> {
-  await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [
-    STORAGE_KEY,
-    JSON.stringify(record),
-  ] as const);
+  // No destructuring here: the page cannot see the helpers Babel would turn it into.
+  await page.evaluate((entry) => window.localStorage.setItem(entry.key, entry.text), {
+    key: STORAGE_KEY,
+    text: JSON.stringify(record),
+  });
 }
 
 export async function toastTexts(page: Page): Promise<string[]> {
