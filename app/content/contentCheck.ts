@@ -79,6 +79,7 @@ function checkCategoryMap(value: unknown, path: string, problems: Problems): voi
 }
 
 function checkContentSet(value: unknown, path: string, problems: Problems): void {
+  const before = problems.length;
   if (!requireMap(value, path, problems)) return;
   for (const kind of KINDS) {
     const levels = value[kind];
@@ -89,7 +90,7 @@ function checkContentSet(value: unknown, path: string, problems: Problems): void
   }
   // Start-up refuses a set it cannot play in both modes.
   const { dares, truths } = value as unknown as ContentSet;
-  if (isMap(dares) && isMap(truths) && !problems.some((problem) => problem.startsWith(path))) {
+  if (problems.length === before) {
     if (countCards(dares) === 0) problems.push(`${path}.dares holds no card`);
     if (countCards(truths) === 0) problems.push(`${path}.truths holds no card`);
   }

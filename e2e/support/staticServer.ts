@@ -23,7 +23,12 @@ export interface StaticServer {
 export async function serveStatic(root: string): Promise<StaticServer> {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let urlPath = '/';
+    try {
+      urlPath = decodeURIComponent(new URL(`http://localhost${req.url ?? '/'}`).pathname);
+    } catch {
+      // A path it cannot read gets the page, like any unknown path; it must not end the server.
+    }
     const resolved = path.resolve(base, `.${urlPath}`);
     const inside = resolved === base || resolved.startsWith(base + path.sep);
     let file = inside && fs.existsSync(resolved) && fs.statSync(resolved).isFile() ? resolved : '';
