@@ -13,6 +13,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import { startContentServer, type ContentServer } from './content-server/server';
 import { parsePublishArguments, runPublish } from './publish-content';
+import { chooseBrowser, openBrowser } from './start/browser';
+import { readyBanner, waitForPage } from './start/ready';
 
 export interface DevCommandOptions {
   contentPort: number;
@@ -27,10 +29,27 @@ export interface DevCommandOptions {
 /** Expo's CLI run by this Node directly, so the process stopped is the dev server itself. */
 function startExpo(env: NodeJS.ProcessEnv, webPort: number): ChildProcess {
   const cli = require.resolve('expo/bin/cli');
-  return spawn(process.execPath, [cli, 'start', '--web', '--port', String(webPort), '--clear'], {
+  // No --web: Expo would open the browser itself and stop both servers when that fails. No
+  // --clear: Metro's cache is keyed on the EXPO_PUBLIC_* settings (metro.config.js).
+  return spawn(process.execPath, [cli, 'start', '--port', String(webPort)], {
     stdio: 'inherit',
     env: { ...env, EXPO_OFFLINE: '1' },
   });
+}
+
+/** Says where the game is once the dev server answers, and opens a browser only where one can. */
+async function announceWhenReady(web: ChildProcess, webPort: number, contentUrl: string) {
+  const webUrl = `http://localhost:${webPort}`;
+  if (!(await waitForPage(webUrl, () => web.exitCode !== null || web.signalCode !== null))) return;
+  const browser = chooseBrowser(webUrl, {
+    env: process.env,
+    platform: process.platform,
+    terminal: Boolean(process.stdout.isTTY),
+  });
+  console.log(readyBanner(webUrl, contentUrl, browser));
+  if (!browser.open) return;
+  const problem = await openBrowser(browser);
+  if (problem) console.log(`Could not open a browser: ${problem}. Open ${webUrl} yourself.`);
 }
 
 async function startContent(port: number, log: (line: string) => void): Promise<ContentServer> {
@@ -100,6 +119,7 @@ export function runDevCommand(options: DevCommandOptions): void {
     web = startWeb(env, options.webPort);
     web.on('error', (error) => finish(1, `The web dev server did not start: ${error.message}`));
     web.on('exit', (code) => finish(code ?? 1));
+    void announceWhenReady(web, options.webPort, `http://${content.emulatorHost}`);
   };
   main().catch((error: unknown) => finish(1, error));
 }
