@@ -61,6 +61,27 @@ describe('committed pictures', () => {
     },
   );
 
+  it('the maskable web icon keeps its hearts inside the circle every mask keeps', () => {
+    const size = 512;
+    const pixels = decodePng(
+      readFileSync(join(assetsFolder, 'brand/webIconMaskable512.png')),
+      size,
+      size,
+    );
+    let brightestOutside = 0;
+    let brightestInside = 0;
+    for (let y = 0; y < size; y += 4) {
+      for (let x = 0; x < size; x += 4) {
+        const inside = Math.hypot(x - size / 2, y - size / 2) < size * 0.4;
+        const luminance = luminanceAt(pixels, size, x, y);
+        if (inside) brightestInside = Math.max(brightestInside, luminance);
+        else brightestOutside = Math.max(brightestOutside, luminance);
+      }
+    }
+    expect(brightestOutside).toBeLessThan(0.1); // only the evening sky
+    expect(brightestInside).toBeGreaterThan(0.4); // the hearts
+  });
+
   it('the background stays dark under white text', () => {
     const pixels = decodePng(readFileSync(join(assetsFolder, 'appBackground.png')), 1080, 1920);
     let brightest = 0;

@@ -340,6 +340,40 @@ function favicon(): Picture {
   };
 }
 
+/**
+ * Icons of the installed web app. Shown as they are, so the hearts sit on a rounded square of
+ * the evening sky, with clear corners.
+ */
+function webIcon(size: number): Picture {
+  const sky = nightSky(size);
+  const hearts = heartsOnSquare(size, 0.74, LOGO_COLOURS);
+  const corner = (size * 0.18).toFixed(1);
+  const body = `<defs>${sky.defs}${hearts.defs}<clipPath id="rounded"><rect width="${size}" height="${size}" rx="${corner}" ry="${corner}"/></clipPath></defs><g clip-path="url(#rounded)">${sky.body}</g>${hearts.body}`;
+  return {
+    file: `brand/webIcon${size}.png`,
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, body),
+  };
+}
+
+/**
+ * The maskable web icon: the platform cuts it to its own shape, keeping at least the middle
+ * circle of 80 % of the width, so the sky fills the square and the hearts stay inside that circle.
+ */
+function maskableWebIcon(): Picture {
+  const size = 512;
+  const sky = nightSky(size);
+  const hearts = heartsOnSquare(size, 0.6, LOGO_COLOURS);
+  return {
+    file: 'brand/webIconMaskable512.png',
+    width: size,
+    height: size,
+    svg: svgDocument(size, size, `<defs>${sky.defs}${hearts.defs}</defs>${sky.body}${hearts.body}`),
+    opaque: true,
+  };
+}
+
 interface CupidColours {
   fill: string;
   outline?: string;
@@ -423,7 +457,10 @@ export function getPictures(): Picture[] {
   ];
 }
 
-/** Pictures the platforms show outside the game: launcher icons, the splash, the browser tab. */
+/**
+ * Pictures the platforms show outside the game: launcher icons, the splash, the browser tab and
+ * the installed web app's icons.
+ */
 export function getBrandPictures(): Picture[] {
   return [
     appIcon(),
@@ -432,5 +469,8 @@ export function getBrandPictures(): Picture[] {
     adaptiveMonochrome(),
     splashIcon(),
     favicon(),
+    webIcon(192),
+    webIcon(512),
+    maskableWebIcon(),
   ];
 }
