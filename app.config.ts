@@ -127,7 +127,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
       name: 'Tandora',
+      shortName: 'Tandora',
+      description: 'A truth-or-dare game for two partners.',
+      lang: 'en',
       favicon: './app/assets/brand/favicon.png',
+      // The installed web app opens on the same evening sky as the splash and the background.
+      themeColor: SPLASH_BACKGROUND,
+      backgroundColor: SPLASH_BACKGROUND,
+      display: 'standalone',
+      orientation: 'portrait',
+      startUrl: '/',
+      scope: '/',
     },
     plugins: [
       [

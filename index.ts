@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { appManifest } from './app/game/config';
+import { startWhenUpToDate } from './app/platform/serviceWorker';
 import { keepSplashScreen } from './app/platform/splash';
 import Root from './app/Root';
 
@@ -9,4 +10,5 @@ keepSplashScreen();
 
 // Android launches the activity by the app's own name; Expo's tooling looks for "main".
 AppRegistry.registerComponent(appManifest.name, () => Root);
-registerRootComponent(Root);
+// In the browser a newer version downloaded earlier takes over first, before anything is drawn.
+startWhenUpToDate(() => registerRootComponent(Root));

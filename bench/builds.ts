@@ -1,37 +1,9 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { E2E_CONTENT_PORT, RELEASE_BUILD_FLAGS, e2eBuildEnv } from '../e2e/support/env';
+import { exportWeb, runExpoExport } from '../scripts/web/export';
 import { BASELINE_DIR, OUT, ROOT } from './paths';
-
-const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-
-type Platform = 'web' | 'android';
-
-/** Runs the root's installed Expo CLI; the baseline folder has no node_modules of its own. */
-function expoExport(cwd: string, platform: Platform, outDir: string, env: NodeJS.ProcessEnv) {
-  return new Promise<void>((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir],
-      { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) resolve();
-      else
-        reject(
-          new Error(
-            `expo export --platform ${platform} in ${cwd} failed (${code}):\n${output.slice(-3000)}`,
-          ),
-        );
-    });
-  });
-}
 
 /** Web builds are tree-shaken like the release web build; Android bundles are not. */
 function withoutWebFlags(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
@@ -50,19 +22,37 @@ function baselineEnv(): NodeJS.ProcessEnv {
   };
 }
 
-/** The app is built like the journeys' build, so a first start finds the bench's content server. */
+/**
+ * The app is built like the journeys' build (the installable one, with its service worker), so a
+ * first start finds the bench's content server. The blank baseline is Expo's plain export.
+ */
 export async function buildAll(log: (line: string) => void): Promise<void> {
   log('building the app and the blank baseline (web and Android)');
   fs.rmSync(path.dirname(OUT.appWeb), { recursive: true, force: true });
   fs.rmSync(path.dirname(OUT.baselineWeb), { recursive: true, force: true });
   // Two at a time: four Metro processes at once mostly fight over memory.
   await Promise.all([
-    expoExport(ROOT, 'web', OUT.appWeb, e2eBuildEnv()),
-    expoExport(BASELINE_DIR, 'web', OUT.baselineWeb, baselineEnv()),
+    exportWeb({ outDir: OUT.appWeb, env: e2eBuildEnv() }),
+    runExpoExport({
+      cwd: BASELINE_DIR,
+      platform: 'web',
+      outDir: OUT.baselineWeb,
+      env: baselineEnv(),
+    }),
   ]);
   await Promise.all([
-    expoExport(ROOT, 'android', OUT.appAndroid, withoutWebFlags(e2eBuildEnv())),
-    expoExport(BASELINE_DIR, 'android', OUT.baselineAndroid, withoutWebFlags(baselineEnv())),
+    runExpoExport({
+      cwd: ROOT,
+      platform: 'android',
+      outDir: OUT.appAndroid,
+      env: withoutWebFlags(e2eBuildEnv()),
+    }),
+    runExpoExport({
+      cwd: BASELINE_DIR,
+      platform: 'android',
+      outDir: OUT.baselineAndroid,
+      env: withoutWebFlags(baselineEnv()),
+    }),
   ]);
   assertPointsAtBenchServer();
 }
@@ -77,7 +67,10 @@ function assertPointsAtBenchServer(): void {
 }
 
 export function buildsPresent(): boolean {
-  return Object.values(OUT).every((dir) => fs.existsSync(path.join(dir, 'metadata.json')));
+  return (
+    Object.values(OUT).every((dir) => fs.existsSync(path.join(dir, 'metadata.json'))) &&
+    fs.existsSync(path.join(OUT.appWeb, 'sw.js'))
+  );
 }
 
 export interface Chunk {

@@ -1,5 +1,9 @@
 import path from 'node:path';
 
+import { RELEASE_BUILD_FLAGS } from '../../scripts/web/export';
+
+export { RELEASE_BUILD_FLAGS };
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const E2E_DIST = path.join(ROOT, 'dist-e2e');
 
@@ -8,12 +12,6 @@ export const E2E_CONTENT_PORT = Number(process.env.E2E_CONTENT_PORT ?? 18181);
 export const E2E_PROJECT_ID = 'demo-tandora';
 export const E2E_DOCUMENT_PATH = 'Contents/cards';
 export const E2E_CONTACT = 'play@tandora.example';
-
-/** The release web build drops unused exports (Expo's tree shaking); the journeys test that build. */
-export const RELEASE_BUILD_FLAGS = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-} as const;
 
 export function e2eBuildEnv(): NodeJS.ProcessEnv {
   return {

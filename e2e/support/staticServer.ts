@@ -12,16 +12,19 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.css': 'text/css',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export interface StaticServer {
   url: string;
+  /** Serves another build from now on, at the same address: the site is updated. */
+  serveFrom(root: string): void;
   stop(): Promise<void>;
 }
 
 /** Serves an exported web build on loopback; unknown paths get index.html like a single-page host. */
 export async function serveStatic(root: string): Promise<StaticServer> {
-  const base = path.resolve(root);
+  let base = path.resolve(root);
   const server = http.createServer((req, res) => {
     let urlPath = '/';
     try {
@@ -40,6 +43,9 @@ export async function serveStatic(root: string): Promise<StaticServer> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    serveFrom: (next) => {
+      base = path.resolve(next);
+    },
     stop: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

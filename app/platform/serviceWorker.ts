@@ -1,0 +1,4 @@
+/** A phone app has no service worker and nothing to switch to: the game is drawn at once. */
+export function startWhenUpToDate(render: () => void): void {
+  render();
+}
