@@ -5,7 +5,7 @@
 import { exportWeb } from './web/export';
 
 function outputDir(argv: string[]): string {
-  const at = argv.indexOf('--output-dir');
+  const at = argv.lastIndexOf('--output-dir');
   if (at === -1) return 'dist';
   const dir = argv[at + 1];
   if (!dir || dir.startsWith('--')) throw new Error('--output-dir needs a folder');

@@ -44,7 +44,9 @@ function within<T>(promise: Promise<T>, fallback: T): Promise<T> {
 async function isOnlyOpenPage(locks: LockManager | undefined): Promise<boolean> {
   if (!locks) return false;
   const { held = [] } = await within(locks.query(), { held: [{ name: OPEN_PAGE_LOCK }] });
-  void locks.request(OPEN_PAGE_LOCK, { mode: 'shared' }, () => new Promise<void>(() => undefined));
+  locks
+    .request(OPEN_PAGE_LOCK, { mode: 'shared' }, () => new Promise<void>(() => undefined))
+    .catch(() => undefined);
   return !held.some((lock) => lock.name === OPEN_PAGE_LOCK);
 }
 
