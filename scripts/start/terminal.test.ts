@@ -50,7 +50,10 @@ function terminalEnv(contentPort: number, webPort: number): NodeJS.ProcessEnv {
   return env;
 }
 
-describe('npm start in a terminal without a desktop', () => {
+// A terminal without a desktop is a Linux situation, and `script -qfec` is util-linux's.
+const onLinux = process.platform === 'linux' ? describe : describe.skip;
+
+onLinux('npm start in a terminal without a desktop', () => {
   let child: ChildProcessWithoutNullStreams | undefined;
   afterEach(() => {
     if (child && child.exitCode === null) child.kill('SIGKILL');
