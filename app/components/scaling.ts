@@ -1,5 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
+import { getLayoutWidth } from './layoutWidth';
+
 /** Layouts are drawn for a 320-unit-wide phone and scaled to the real width. */
 const BASE_WIDTH = 320;
 const TABLET_FONT_CAP = 28;
@@ -34,11 +36,13 @@ export function makeScaling({ width, pixelRatio }: WindowMetrics): Scaling {
   };
 }
 
-// Read once: turning or resizing the window later leaves every size as it was.
-const appScaling = makeScaling({
-  width: Dimensions.get('window').width,
-  pixelRatio: PixelRatio.get(),
-});
+/**
+ * The width the game is laid out and scaled for, read once: turning or resizing the window later
+ * leaves every size as it was. The whole window on a phone; a column of it in a wide browser.
+ */
+export const layoutWidth = getLayoutWidth(Dimensions.get('window'));
+
+const appScaling = makeScaling({ width: layoutWidth, pixelRatio: PixelRatio.get() });
 
 export const getFontSize = appScaling.getFontSize;
 export const getFontSizeForTablet = appScaling.getFontSizeForTablet;

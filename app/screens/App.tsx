@@ -3,6 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
 import { images } from '../assets';
+import { layoutWidth } from '../components/scaling';
 import { appManifest } from '../game/config';
 import { initializeApplication } from '../content/startup';
 import type { StartupResult } from '../content/startup';
@@ -105,25 +106,38 @@ export function App({ startUp = initializeApplication }: AppProps) {
       source={images.appBackground}
       resizeMode="cover"
       style={styles.page}
+      // Sized to the page, not to the picture: on the web the picture's own 1080 px would
+      // otherwise set the page width, and a phone browser would zoom the whole game out.
+      imageStyle={styles.fill}
       onLoadEnd={markBackgroundLoaded}
       onError={markBackgroundLoaded}
       testID="app-background"
     >
-      {backgroundLoaded ? (
-        <NavigationContainer
-          ref={navigationRef}
-          theme={transparentTheme}
-          documentTitle={documentTitle}
-        >
-          {isNameAdded ? <GameDrawer /> : <NamesStack />}
-        </NavigationContainer>
-      ) : (
-        <View style={styles.page} />
-      )}
+      <View style={styles.column} testID="game-column">
+        {backgroundLoaded ? (
+          <NavigationContainer
+            ref={navigationRef}
+            theme={transparentTheme}
+            documentTitle={documentTitle}
+          >
+            {isNameAdded ? <GameDrawer /> : <NamesStack />}
+          </NavigationContainer>
+        ) : null}
+      </View>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  // The background fills the window; the game keeps to the width it is scaled for, centred.
+  // A card sliding in or a closed drawer stays clipped to it.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: layoutWidth,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
 });
