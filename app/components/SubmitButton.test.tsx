@@ -13,15 +13,15 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 describe('SubmitButton', () => {
   it('is a white-framed dark button scaled to the window', () => {
     render(<SubmitButton content="Save" onPress={jest.fn()} testID="save" />);
-    expect(styleOf('save')).toMatchObject({
+    expect(styleOf('save-face')).toMatchObject({
       backgroundColor: '#0b1921',
       borderColor: '#fff',
       borderWidth: 0,
       borderRadius: 3,
       paddingVertical: 8,
       paddingHorizontal: 28,
-      marginTop: 11,
     });
+    expect(styleOf('save')).toMatchObject({ marginTop: 11 });
     expect(StyleSheet.flatten(screen.getByText('Save').props.style)).toMatchObject({
       color: '#fff',
       fontSize: 10,
@@ -49,16 +49,30 @@ describe('SubmitButton', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('keeps its top margin when its touch area grows to 48 units', () => {
+    render(<SubmitButton content="Save" onPress={jest.fn()} testID="save" />);
+    fireEvent(screen.getByTestId('save-face'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 79, height: 27 } },
+    });
+    // 21 units short: 10 above, 11 below, all taken back by the margins.
+    expect(styleOf('save')).toMatchObject({
+      paddingTop: 10,
+      paddingBottom: 11,
+      marginTop: 1,
+      marginBottom: -11,
+    });
+  });
+
   it('looks the same when disabled', () => {
     const enabled = render(<SubmitButton content="Save" onPress={jest.fn()} testID="save" />);
     const enabledLook = {
-      button: styleOf('save'),
+      button: styleOf('save-face'),
       label: StyleSheet.flatten(screen.getByText('Save').props.style),
     };
     enabled.unmount();
     render(<SubmitButton content="Save" onPress={jest.fn()} testID="save" disabled />);
     expect({
-      button: styleOf('save'),
+      button: styleOf('save-face'),
       label: StyleSheet.flatten(screen.getByText('Save').props.style),
     }).toEqual(enabledLook);
   });

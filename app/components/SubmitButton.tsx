@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { getFontSize } from './scaling';
+import { TouchArea } from './TouchArea';
 
 export interface SubmitButtonProps {
   content: string;
@@ -10,9 +11,11 @@ export interface SubmitButtonProps {
   testID?: string;
 }
 
+const margin = { top: getFontSize(13) };
+
 export function SubmitButton({ content, onPress, disabled = false, testID }: SubmitButtonProps) {
   return (
-    <TouchableOpacity
+    <TouchArea
       activeOpacity={0.5}
       onPress={onPress}
       disabled={disabled}
@@ -20,10 +23,11 @@ export function SubmitButton({ content, onPress, disabled = false, testID }: Sub
       accessibilityLabel={content}
       accessibilityState={{ disabled }}
       testID={testID}
+      margin={margin}
       style={styles.button}
     >
       <Text style={styles.label}>{content}</Text>
-    </TouchableOpacity>
+    </TouchArea>
   );
 }
 
@@ -37,7 +41,6 @@ const styles = StyleSheet.create({
     borderRadius: getFontSize(5),
     paddingVertical: getFontSize(10),
     paddingHorizontal: getFontSize(30),
-    marginTop: getFontSize(13),
   },
   label: { color: '#fff', fontSize: getFontSize(12), textAlign: 'center' },
 });

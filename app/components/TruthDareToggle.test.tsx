@@ -91,7 +91,7 @@ describe('TruthDareToggle', () => {
       buttonOffColor: '#222',
       sliderOnColor: '#333',
     });
-    expect(styleOf('toggle')).toMatchObject({
+    expect(styleOf('toggle-face')).toMatchObject({
       width: 68,
       height: 18,
       borderRadius: 6,
@@ -126,7 +126,7 @@ describe('TruthDareToggle', () => {
       sliderOnColor: undefined,
       sliderOffColor: undefined,
     });
-    expect(styleOf('toggle').backgroundColor).toBe('#000');
+    expect(styleOf('toggle-face').backgroundColor).toBe('#000');
     expect(styleOf('toggle-knob').backgroundColor).toBe('#dba628');
   });
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getFontSize } from './scaling';
+import { TouchArea } from './TouchArea';
 
 export interface ToggleSizeInputs {
   value: boolean;
@@ -110,7 +111,7 @@ export function TruthDareToggle(props: TruthDareToggleProps) {
   };
 
   return (
-    <TouchableOpacity
+    <TouchArea
       activeOpacity={0.5}
       onPress={() => onToggle(!value)}
       // Always handled, so holding the switch never falls through to a press.
@@ -147,7 +148,7 @@ export function TruthDareToggle(props: TruthDareToggleProps) {
         <Text style={[styles.label, styles.truth]}>Truth</Text>
         <Text style={[styles.label, styles.dare]}>Dare</Text>
       </View>
-    </TouchableOpacity>
+    </TouchArea>
   );
 }
 

@@ -1,12 +1,15 @@
 import { Feather } from '@expo/vector-icons';
 import {
   createBottomTabNavigator,
+  type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { Image } from 'react-native';
+import { PlatformPressable } from '@react-navigation/elements';
+import { Image, StyleSheet } from 'react-native';
 
 import { images } from '../assets';
 import { getFontSize } from '../components/scaling';
+import { getTouchSlop } from '../components/touchArea';
 import { config } from '../game/config';
 import { HomeStack } from './HomeStack';
 import { MoreScreen } from './MoreScreen';
@@ -27,6 +30,29 @@ interface TabIconProps {
 
 const iconSize = getFontSize(22);
 const labelSize = getFontSize(12);
+const barHeight = getFontSize(43);
+const barPaddingBottom = getFontSize(3);
+
+// The bar sits on the window's bottom edge and is lower than a touch target on small phones: each
+// tab's touch area reaches up over the screen's bottom edge instead, its icon and label unmoved
+// (the library stacks them from the top of the button).
+const tabGrowth = getTouchSlop({ width: Infinity, height: barHeight - barPaddingBottom }, 'up').top;
+
+function paddingTopOf(style: BottomTabBarButtonProps['style']): number {
+  const { paddingTop, paddingVertical, padding } = StyleSheet.flatten(style) ?? {};
+  const value = paddingTop ?? paddingVertical ?? padding;
+  return typeof value === 'number' ? value : 0;
+}
+
+function TabButton(props: BottomTabBarButtonProps) {
+  const { style } = props;
+  return (
+    <PlatformPressable
+      {...props}
+      style={[style, { paddingTop: paddingTopOf(style) + tabGrowth, marginTop: -tabGrowth }]}
+    />
+  );
+}
 
 function TabIcon({ routeName, focused }: TabIconProps) {
   const size = iconSize;
@@ -75,9 +101,10 @@ export function ContainerTabs() {
         tabBarStyle: {
           backgroundColor: config.appGreyColor,
           borderTopWidth: 0,
-          height: getFontSize(43),
-          paddingBottom: getFontSize(3),
+          height: barHeight,
+          paddingBottom: barPaddingBottom,
         },
+        tabBarButton: TabButton,
         tabBarIcon: ({ focused }) => <TabIcon routeName={route.name} focused={focused} />,
         tabBarButtonTestID: `tab-${route.name}`,
         sceneStyle: { backgroundColor: 'transparent' },

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   CountdownTimer,
@@ -10,6 +10,7 @@ import {
 import { PlayCircleIcon } from '../components/PlayCircleIcon';
 import { getFontSize } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
+import { TouchArea } from '../components/TouchArea';
 import { config } from '../game/config';
 import { getLimitMilliseconds } from '../game/timeLimit';
 import { hasCard } from '../game/types';
@@ -72,10 +73,12 @@ export function DareScreen() {
         {card?.data ?? ''}
       </Text>
       {timed ? (
+        // "Next Dare" lies close below: the timer's touch area grows upwards, into this margin.
         <View style={styles.countdown}>
           {timerRunning ? (
-            <TouchableOpacity
+            <TouchArea
               activeOpacity={0.2}
+              growth="up"
               onPress={() => timer.current?.stopTimer()}
               accessibilityRole="button"
               // Named after the time it shows, which is what a reader expects to hear here.
@@ -90,17 +93,18 @@ export function DareScreen() {
                 onTextChange={setTimeLeft}
                 testID="countdown"
               />
-            </TouchableOpacity>
+            </TouchArea>
           ) : (
-            <TouchableOpacity
+            <TouchArea
               activeOpacity={0.5}
+              growth="up"
               onPress={startCountdown}
               accessibilityRole="button"
               accessibilityLabel="Start timer"
               testID="start-timer"
             >
               <PlayCircleIcon size={getFontSize(config.timerSize)} color="#fff" />
-            </TouchableOpacity>
+            </TouchArea>
           )}
         </View>
       ) : null}

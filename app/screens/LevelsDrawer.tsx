@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-nat
 
 import { images } from '../assets';
 import { getFontSize } from '../components/scaling';
+import { MIN_TOUCH_SIZE } from '../components/touchArea';
 import { config, levelsDetails, type LevelDetails } from '../game/config';
 import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppStore } from '../store/hooks';
@@ -62,7 +63,13 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     marginBottom: getFontSize(20),
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: getFontSize(12) },
+  // Rows touch one another, so each must be a whole touch target tall by itself.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: getFontSize(12),
+    minHeight: MIN_TOUCH_SIZE,
+  },
   icon: { width: getFontSize(17), height: getFontSize(17), marginRight: getFontSize(12) },
   label: { color: '#fff', fontSize: getFontSize(17) },
 });

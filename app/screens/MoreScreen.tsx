@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFontSize, getFontSizeForTablet } from '../components/scaling';
+import { TouchArea } from '../components/TouchArea';
 import { buildSettings } from '../game/settings';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
@@ -36,7 +37,7 @@ export function ContactSection({ address = buildSettings.contactEmailAddress }) 
   return (
     <View>
       <Text style={styles.longText}>{'Have any suggestion? \nFeel free to contact us at : '}</Text>
-      <TouchableOpacity
+      <TouchArea
         activeOpacity={0.8}
         onPress={copyAddress}
         accessibilityRole="button"
@@ -44,7 +45,7 @@ export function ContactSection({ address = buildSettings.contactEmailAddress }) 
         testID="contact-address"
       >
         <Text style={styles.longText}>{address}</Text>
-      </TouchableOpacity>
+      </TouchArea>
     </View>
   );
 }

@@ -1,10 +1,12 @@
 import { Feather } from '@expo/vector-icons';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFontSize } from '../components/scaling';
+import { MIN_TOUCH_SIZE } from '../components/touchArea';
+import { TouchArea } from '../components/TouchArea';
 import { TruthDareToggle } from '../components/TruthDareToggle';
 import { findLevel } from '../game/config';
 import { changeCurrentAppData } from '../store/actions';
@@ -33,8 +35,10 @@ export function PlayHeader({ navigation }: PlayHeaderProps) {
   };
 
   return (
-    <View style={[styles.header, { paddingTop: insets.top + getFontSize(10) }]}>
-      <TouchableOpacity
+    <View
+      style={[styles.header, { paddingTop: insets.top, minHeight: insets.top + HEADER_HEIGHT }]}
+    >
+      <TouchArea
         activeOpacity={0.5}
         style={styles.menu}
         onPress={() => navigation.openDrawer()}
@@ -46,7 +50,7 @@ export function PlayHeader({ navigation }: PlayHeaderProps) {
         <Text style={styles.level} testID="header-level">
           {levelName}
         </Text>
-      </TouchableOpacity>
+      </TouchArea>
       <TruthDareToggle
         value={isDare}
         onToggle={changeMode}
@@ -66,12 +70,17 @@ export function PlayHeader({ navigation }: PlayHeaderProps) {
   );
 }
 
+// Tall enough for the controls' touch areas, which grow about their centres, to stay inside it.
+const HEADER_HEIGHT = Math.max(MIN_TOUCH_SIZE, getFontSize(45));
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: getFontSize(14),
+    // A touch area may overhang the header by a unit: it stays above the screen below.
+    zIndex: 1,
   },
   menu: { flexDirection: 'row', alignItems: 'center' },
   level: {
