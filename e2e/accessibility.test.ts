@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { seriousViolations } from './support/axe';
 import { fixedCardsDocument } from './support/documents';
 import { E2E_CONTACT, ROOT } from './support/env';
-import { eventually, serve } from './support/game';
+import { eventually, seedRandom, serve, settledScreenshot, untilStill } from './support/game';
 import { startJourney, type Journey } from './support/session';
 
 jest.setTimeout(120_000);
@@ -31,17 +31,6 @@ afterAll(async () => {
   await journey?.close();
 });
 
-/** Waits until a sliding element has stopped, so a scan or a picture sees the settled screen. */
-async function untilStill(locator: Locator): Promise<void> {
-  let last = '';
-  await eventually(async () => {
-    const box = JSON.stringify(await locator.boundingBox());
-    const still = box === last;
-    last = box;
-    expect(still).toBe(true);
-  });
-}
-
 /** The opacity an element is painted with, its ancestors' included. */
 function paintedOpacity(locator: Locator): Promise<number> {
   return locator.evaluate((element) => {
@@ -55,12 +44,13 @@ function paintedOpacity(locator: Locator): Promise<number> {
 
 async function checkScreen(page: Page, screenshot: string): Promise<void> {
   expect(await seriousViolations(page)).toEqual([]);
-  await page.screenshot({ path: path.join(SCREENSHOTS, `${screenshot}.png`) });
+  await settledScreenshot(page, path.join(SCREENSHOTS, `${screenshot}.png`));
 }
 
 describe('a whole turn by roles and accessible names', () => {
   it('can be played and read by a screen reader, with no serious axe finding on any screen', async () => {
     const { page } = await journey.newPlayer();
+    await seedRandom(page);
     await page.clock.install();
     await page.goto(journey.site.url);
 
@@ -85,6 +75,9 @@ describe('a whole turn by roles and accessible names', () => {
     await play.waitFor();
     const menu = page.getByRole('button', { name: 'Levels menu, level Fun', exact: true });
     await expect(menu.isVisible()).resolves.toBe(true);
+    // Pictured before the switch is used: taken after a press, the picture differed from run to
+    // run by a few pixels along the switch's edge.
+    await checkScreen(page, 'start-screen');
     const modeSwitch = page.getByRole('switch', { name: 'Truth or Dare', exact: true });
     await expect(modeSwitch.getAttribute('aria-checked')).resolves.toBe('true');
     await modeSwitch.click();
@@ -106,7 +99,6 @@ describe('a whole turn by roles and accessible names', () => {
       page.getByRole('button', { name: 'Level Fun', exact: true }).count(),
     ).resolves.toBe(0);
     await expect(page.getByRole('button', { name: /'s turn$/ }).count()).resolves.toBe(0);
-    await checkScreen(page, 'start-screen');
 
     // The spin names whose turn it is, then the card opens.
     await play.click();

@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+
+import type { Locator, Page } from 'playwright-core';
 
 import { E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from './env';
 import type { Journey } from './session';
@@ -93,4 +95,50 @@ export async function eventually(
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
+}
+
+/** Waits until a sliding element has stopped, so a check or a picture sees the settled screen. */
+export async function untilStill(locator: Locator): Promise<void> {
+  let last = '';
+  await eventually(async () => {
+    const box = JSON.stringify(await locator.boundingBox());
+    const still = box === last;
+    last = box;
+    expect(still).toBe(true);
+  });
+}
+
+/**
+ * Replaces the page's Math.random with a seeded generator (mulberry32), so who plays first and
+ * which card comes up are the same on every run: pictures of the game stay byte for byte alike.
+ */
+export async function seedRandom(page: Page, seed = 1): Promise<void> {
+  await page.addInitScript((start) => {
+    let state = start >>> 0;
+    Math.random = () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let mixed = state;
+      mixed = Math.imul(mixed ^ (mixed >>> 15), mixed | 1);
+      mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), mixed | 61);
+      return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
+/**
+ * Writes a picture of the page once two in a row come out the same, so a knob still sliding or a
+ * button still fading back after a press never makes a picture differ from run to run.
+ */
+export async function settledScreenshot(page: Page, file: string): Promise<void> {
+  let last = await page.screenshot();
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await page.screenshot();
+    if (next.equals(last)) {
+      writeFileSync(file, next);
+      return;
+    }
+    last = next;
+  }
+  throw new Error(`The page never held still for ${file}`);
 }

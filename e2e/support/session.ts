@@ -1,4 +1,10 @@
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  ConsoleMessage,
+  Page,
+} from 'playwright-core';
 
 import { startContentServer, type ContentServer } from '../../scripts/content-server/server';
 import { launchBrowser } from './browser';
@@ -12,8 +18,14 @@ export interface Journey {
   site: StaticServer;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
-  /** A fresh browser profile: no stored record, like a new install. */
-  newPlayer(options?: { permissions?: string[] }): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A fresh browser profile: no stored record, like a new install. `device` sets the window, pixel
+   * ratio, touch and mobile emulation; without it, a 390×844 desktop window.
+   */
+  newPlayer(options?: {
+    permissions?: string[];
+    device?: BrowserContextOptions;
+  }): Promise<{ context: BrowserContext; page: Page }>;
   /** Takes the content server down, as when the device cannot reach the database. */
   stopContent(): Promise<void>;
   /** Brings it back on the same port, empty. */
@@ -48,6 +60,7 @@ export async function startJourney(): Promise<Journey> {
     async newPlayer(options = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
+        ...options.device,
         permissions: options.permissions ?? [],
       });
       contexts.push(context);
