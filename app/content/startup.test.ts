@@ -1,6 +1,7 @@
 import { buildInitialAppData, type DownloadedRecord, type RecordWithCards } from './flatten';
 import { DAY_MS } from './freshness';
 import {
+  STORED_CARDS_FETCH_LIMIT_MS,
   initializeApplication,
   type ContentSnapshot,
   type StartupDeps,
@@ -305,5 +306,50 @@ describe('initializeApplication', () => {
     expect(result.appStorageDetails?.currentAppData.dares.levelOne?.[0]?.data).toBe(
       'production dare',
     );
+  });
+});
+
+describe('a network that takes the request and never answers', () => {
+  const silent = (reading: StoredDetailsReading) => {
+    const { deps, saved, scheduled } = fakeDeps({ reading });
+    let answer: (value: ContentSnapshot) => void = () => undefined;
+    const late = new Promise<ContentSnapshot>((resolve) => (answer = resolve));
+    return { deps: { ...deps, getContents: () => late }, saved, scheduled, answer };
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('holds stale stored cards back only briefly, and the next start tries again', async () => {
+    const { deps, saved, scheduled, answer } = silent(ok(stale));
+    let result: Awaited<ReturnType<typeof initializeApplication>> | undefined;
+    void initializeApplication(deps).then((value) => (result = value));
+
+    await jest.advanceTimersByTimeAsync(STORED_CARDS_FETCH_LIMIT_MS - 1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({
+      status: false,
+      appStorageDetails: buildInitialAppData(stale),
+      problem: 'offline',
+    });
+
+    // The document arriving afterwards changes nothing: lastUpdate stays, so the next start fetches.
+    answer(snapshot(production));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(saved).toEqual([]);
+    expect(scheduled).toEqual([]);
+  });
+
+  it('keeps waiting without stored cards, where there is nothing else to play', async () => {
+    const { deps, answer } = silent(empty);
+    let result: Awaited<ReturnType<typeof initializeApplication>> | undefined;
+    void initializeApplication(deps).then((value) => (result = value));
+
+    await jest.advanceTimersByTimeAsync(STORED_CARDS_FETCH_LIMIT_MS * 5);
+    expect(result).toBeUndefined();
+    answer(snapshot(production));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result?.status).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import {
 import { isFresh } from './freshness';
 import { readContentDocument, type DocumentReading } from './contentReading';
 import { defaultStartupDeps } from './startupDeps';
+import { withTimeLimit } from './timeLimit';
 import type { StoredDetailsReading } from './storage';
 import type { ContentSnapshot, StartupDeps, StartupProblem, StartupResult } from './startupTypes';
 import type { AppStorageDetails, ContentSet, StoredNames } from './types';
@@ -30,10 +31,20 @@ async function readStored(deps: StartupDeps): Promise<StoredDetailsReading> {
 
 type Fetched = DocumentReading | 'failed' | 'missing';
 
-async function fetchDocument(deps: StartupDeps): Promise<Fetched> {
+/**
+ * With cards on the phone a network that takes the request and never answers (a captive portal,
+ * a tunnel) must not hold the game back: the stored cards are played and the next start tries
+ * again. Without cards there is nothing to play, so the client's own, longer limit applies.
+ */
+export const STORED_CARDS_FETCH_LIMIT_MS = 2000;
+
+async function fetchDocument(deps: StartupDeps, limitMs: number | null): Promise<Fetched> {
   let snapshot: ContentSnapshot;
   try {
-    snapshot = await deps.getContents();
+    const fetching = deps.getContents();
+    snapshot = await (limitMs === null
+      ? fetching
+      : withTimeLimit(fetching, limitMs, 'The content document is late; the stored cards play'));
   } catch {
     return 'failed';
   }
@@ -118,7 +129,7 @@ export async function initializeApplication(
   if (isFresh(record, deps.now())) return answer(true, record);
   if (!(await isOnline(deps))) return answer(false, record, 'offline');
 
-  const fetched = await fetchDocument(deps);
+  const fetched = await fetchDocument(deps, hasCards(record) ? STORED_CARDS_FETCH_LIMIT_MS : null);
   if (fetched === 'failed') return answer(false, record, 'offline');
   if (fetched === 'missing') return answer(false, record, 'noContent');
 
