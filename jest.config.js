@@ -20,7 +20,6 @@ const transformIgnorePatterns = [`node_modules/(?!(${passThrough}))`];
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
-  resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.tsx?$', '/app/screens/'],

@@ -11,12 +11,4 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicSettings}`;
 
-// Nothing on the web uses Reanimated (the drawer animates with CSS there), but gesture-handler
-// probes for it, which would put ~670 KB of it in the first web bundle.
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-reanimated') return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
-
 module.exports = config;

@@ -1,24 +1,19 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-
 import { getWidthByPercentage } from '../components/scaling';
 import { config } from '../game/config';
 import { ContainerTabs } from './ContainerTabs';
 import { LevelsDrawer } from './LevelsDrawer';
 import type { DrawerParamList } from './navigation';
+import { createSideDrawerNavigator } from './SideDrawer';
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createSideDrawerNavigator<DrawerParamList>();
 
 export function GameDrawer() {
   return (
     <Drawer.Navigator
       drawerContent={(props) => <LevelsDrawer {...props} />}
+      // It slides in from the left over the game. Only the header's menu button opens it; a level
+      // choice, a tap outside it or the back key closes it. No swipe either way.
       screenOptions={{
-        headerShown: false,
-        drawerPosition: 'left',
-        drawerType: 'front',
-        // Only the header's menu button opens it; a level choice, a tap outside it or the back
-        // key closes it. No swipe either way.
-        swipeEnabled: false,
         drawerStyle: { width: getWidthByPercentage(70), backgroundColor: config.appGreyColor },
         sceneStyle: { backgroundColor: 'transparent' },
       }}

@@ -6,6 +6,7 @@ import {
   currentRoute,
   fixRandom,
   homeStackRoutes,
+  installBackKey,
   isDrawerOpen,
   renderGame,
   setUpScreenTests,
@@ -89,5 +90,52 @@ describe('LevelsDrawer', () => {
     fireEvent.press(screen.getByTestId('play-button'));
     advance(2000);
     expect(screen.getByTestId('dare-text')).toHaveTextContent('Spark dare for Ann');
+  });
+});
+
+describe('the side drawer', () => {
+  it.each(['a tap outside it', 'the back key'])(
+    'closes on %s and leaves the game where it was',
+    async (way) => {
+      const backKey = installBackKey();
+      await renderGame();
+      openDrawer();
+
+      if (way === 'the back key') backKey.press();
+      else fireEvent.press(screen.getByTestId('drawer-overlay'));
+      advance(1000);
+
+      expect(isDrawerOpen()).toBe(false);
+      expect(currentRoute()).toBe('Start');
+      expect(screen.getByTestId('header-level')).toHaveTextContent('Fun');
+    },
+  );
+
+  it('draws its levels only while it is open or sliding, so a closed one is out of reach', async () => {
+    await renderGame();
+    expect(screen.queryByTestId('levels-drawer', drawerQuery)).toBeNull();
+
+    openDrawer();
+    expect(screen.getByTestId('levels-drawer')).toBeOnTheScreen();
+    // The game beneath is hidden from screen readers meanwhile.
+    expect(screen.queryByTestId('play-button')).toBeNull();
+    expect(screen.getByTestId('play-button', drawerQuery)).toBeTruthy();
+
+    pressLevel(1);
+    advance(1000);
+    expect(screen.queryByTestId('levels-drawer', drawerQuery)).toBeNull();
+    expect(screen.getByTestId('play-button')).toBeOnTheScreen();
+  });
+
+  it('leaves the back key to the game while it is closed', async () => {
+    const backKey = installBackKey();
+    await renderGame();
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+    advance(500);
+
+    backKey.press();
+    advance(500);
+    expect(isDrawerOpen()).toBe(false);
+    expect(currentRoute()).toBe('Start');
   });
 });

@@ -1,4 +1,3 @@
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { images } from '../assets';
@@ -9,8 +8,9 @@ import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
 import { goToStart } from './navigation';
+import { useDrawerStatus, type DrawerContentProps } from './SideDrawer';
 
-export function LevelsDrawer({ navigation }: DrawerContentComponentProps) {
+export function LevelsDrawer({ navigation }: DrawerContentProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   // On the web the closed drawer only slides off screen: keep it out of reach of screen readers and Tab.

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,9 +12,10 @@ import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
 import type { DrawerParamList } from './navigation';
+import type { SideDrawerNavigationProp } from './SideDrawer';
 
 interface PlayHeaderProps {
-  navigation: Pick<DrawerNavigationProp<DrawerParamList>, 'openDrawer'>;
+  navigation: Pick<SideDrawerNavigationProp<DrawerParamList>, 'openDrawer'>;
 }
 
 export function PlayHeader({ navigation }: PlayHeaderProps) {

@@ -1,4 +1,3 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -13,6 +12,7 @@ import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
 import { goToDare, type DrawerParamList } from './navigation';
+import type { SideDrawerNavigationProp } from './SideDrawer';
 import { PlayHeader } from './PlayHeader';
 import { animate, configAnimation, configReverseAnimation } from './rotation';
 
@@ -68,7 +68,7 @@ function NameCircle({
 }
 
 export function StartScreen() {
-  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
+  const navigation = useNavigation<SideDrawerNavigationProp<DrawerParamList>>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { maleName, femaleName, currentAppData } = useAppSelector((state) => state.appStates);
