@@ -19,7 +19,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -76,10 +76,11 @@ export function getDrawerStatus(state: DrawerNavigationState<ParamListBase>): Dr
 
 /** 0 closed, 1 open; the panel is only drawn while it is open or on its way. */
 function useSlide(open: boolean): { progress: Animated.Value; drawn: boolean } {
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [drawn, setDrawn] = useState(open);
+  // Drawn from the render that opens it; undrawn only once the closing slide has finished.
+  if (open && !drawn) setDrawn(true);
   useEffect(() => {
-    if (open) setDrawn(true);
     const slide = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
