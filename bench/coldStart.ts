@@ -1,30 +1,65 @@
 import type { Browser, Page } from 'playwright-core';
 
+import type { AppStorageDetails } from '../app/content/types';
+import { DAY_MS } from '../app/content/freshness';
 import { publishedDocument } from '../e2e/support/documents';
 import { E2E_CONTENT_PORT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from '../e2e/support/env';
 import { acquirePortLock } from '../e2e/support/lock';
-import { startContentServer } from '../scripts/content-server/server';
-import { newPlayer, publishedRecord, assertClean } from './pages';
+import { startContentServer, type ContentServer } from '../scripts/content-server/server';
+import { newPlayer, publishedRecord, assertClean, type PlayerProfile } from './pages';
 import { interleave, pairedRatios, summarize } from './stats';
 import { atMost, type Row } from './table';
 
 const BUDGET = 1.5;
 const AIM = 1.25;
+const INTERACTIVE_BUDGET = 2;
+/** A player with stale cards and a network that never answers gets the game within this. */
+const SILENT_NETWORK_BUDGET_MS = 3000;
+const CPU_SLOWDOWN = 4;
 
-/** Notes, against the navigation's own clock, the first frame in which a test id has a size. */
-function watchForScreens(ids: readonly string[]) {
-  const seen: Record<string, number> = {};
-  (window as unknown as { __shownAt: Record<string, number> }).__shownAt = seen;
-  const pending = new Set(ids);
+/** The large phone, slowed down as a stand-in for a mid-range one. */
+const SLOW_PHONE: PlayerProfile = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  cpuSlowdown: CPU_SLOWDOWN,
+};
+
+interface Marks {
+  shownAt: Record<string, number>;
+  goneAt: Record<string, number>;
+}
+
+/**
+ * Notes, against the navigation's own clock, the first frame in which a test id has a size, and
+ * the first frame after that in which it is gone again (Play leaves the moment a turn starts).
+ */
+function watchTestIds() {
+  const marks: Marks = { shownAt: {}, goneAt: {} };
+  (window as unknown as { __marks: Marks }).__marks = marks;
+  const hasSize = (id: string) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return box !== undefined && box.width > 0 && box.height > 0;
+  };
+  const seen = new Set<string>();
+  const gone = new Set<string>();
+  const stamp = (table: Record<string, number>, id: string) =>
+    requestAnimationFrame(() => {
+      table[id] ??= performance.now();
+    });
   const check = () => {
-    for (const id of pending) {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      const box = element?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) {
-        pending.delete(id);
-        requestAnimationFrame(() => {
-          seen[id] = performance.now();
-        });
+    for (const element of document.querySelectorAll('[data-testid]')) {
+      const id = element.getAttribute('data-testid') ?? '';
+      if (!seen.has(id) && hasSize(id)) {
+        seen.add(id);
+        stamp(marks.shownAt, id);
+      }
+    }
+    for (const id of seen) {
+      if (!gone.has(id) && !hasSize(id)) {
+        gone.add(id);
+        stamp(marks.goneAt, id);
       }
     }
   };
@@ -35,54 +70,151 @@ function watchForScreens(ids: readonly string[]) {
   });
 }
 
-const SCREENS = ['play-button', 'names-screen', 'baseline-screen'];
+async function markOf(page: Page, table: keyof Marks, id: string): Promise<number | undefined> {
+  return page.evaluate(
+    ([which, testId]) =>
+      (window as unknown as { __marks?: Marks }).__marks?.[which as keyof Marks][testId],
+    [table, id] as const,
+  );
+}
+
+async function waitForMark(page: Page, table: keyof Marks, id: string): Promise<number> {
+  await page.waitForFunction(
+    ([which, testId]) =>
+      (window as unknown as { __marks?: Marks }).__marks?.[which as keyof Marks][testId] !==
+      undefined,
+    [table, id] as const,
+    { timeout: 30_000 },
+  );
+  return (await markOf(page, table, id))!;
+}
+
+/** What a load waits for: a screen's first frame, or the first tap on a control it answers. */
+type Goal =
+  | { shown: string }
+  | { tap: string; answered: { shown: string } | { gone: string }; touch: boolean };
+
+/**
+ * Taps the control's centre as soon as it has a size, and again until the page answers, the way
+ * an impatient player would; the time is when the answer is first drawn.
+ */
+async function tapUntilAnswered(page: Page, goal: Extract<Goal, { tap: string }>) {
+  const answer = (): Promise<number | undefined> =>
+    'shown' in goal.answered
+      ? markOf(page, 'shownAt', goal.answered.shown)
+      : markOf(page, 'goneAt', goal.answered.gone);
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const at = await answer();
+    if (at !== undefined) return at;
+    if (Date.now() > deadline) throw new Error(`${goal.tap} never answered a tap`);
+    const centre = await page.evaluate((id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+    }, goal.tap);
+    if (centre === null) await page.waitForTimeout(2);
+    else if (goal.touch) await page.touchscreen.tap(centre.x, centre.y);
+    else await page.mouse.click(centre.x, centre.y);
+  }
+}
+
+interface LoadSpec {
+  url: string;
+  goal: Goal;
+  record?: AppStorageDetails;
+  profile?: PlayerProfile;
+  /** The content server takes requests and never answers during this load. */
+  silentNetwork?: boolean;
+}
 
 interface Load {
-  shownMs: number;
+  ms: number;
   /** Until DOMContentLoaded, which waits for the deferred bundles to run. */
   scriptsMs: number;
   contentRequests: number;
 }
 
-async function timeLoad(
-  browser: Browser,
-  url: string,
-  screen: string,
-  stored: boolean,
-): Promise<Load> {
-  const player = await newPlayer(browser, stored ? publishedRecord() : undefined);
+async function timeLoad(browser: Browser, content: ContentServer, spec: LoadSpec): Promise<Load> {
+  const player = await newPlayer(browser, spec.record, spec.profile);
+  if (spec.silentNetwork) content.setFault({ kind: 'hang' });
   try {
     const { page } = player;
-    await page.addInitScript(watchForScreens, SCREENS);
+    await page.addInitScript(watchTestIds);
     let contentRequests = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).port === String(E2E_CONTENT_PORT)) contentRequests += 1;
     });
-    await page.goto(url);
-    await page.getByTestId(screen).waitFor({ timeout: 30_000 });
-    const shownMs = await shownAt(page, screen);
+    await page.goto(spec.url);
+    const { goal } = spec;
+    const ms =
+      'tap' in goal
+        ? await tapUntilAnswered(page, goal)
+        : await waitForMark(page, 'shownAt', goal.shown);
     const scriptsMs = await page.evaluate(
       () =>
         (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
           .domContentLoadedEventEnd,
     );
-    assertClean(player, `loading ${screen}`);
-    return { shownMs, scriptsMs, contentRequests };
+    assertClean(player, `loading ${spec.url} for ${JSON.stringify(goal)}`);
+    return { ms, scriptsMs, contentRequests };
   } finally {
+    content.setFault({ kind: 'none' });
     await player.context.close();
   }
 }
 
-async function shownAt(page: Page, screen: string): Promise<number> {
-  await page.waitForFunction(
-    (id) =>
-      (window as unknown as { __shownAt: Record<string, number> }).__shownAt[id] !== undefined,
-    screen,
-  );
-  return page.evaluate(
-    (id) => (window as unknown as { __shownAt: Record<string, number> }).__shownAt[id]!,
-    screen,
-  );
+/** Cards fetched a month ago: past any limit, so start-up goes online first. */
+function staleRecord(): AppStorageDetails {
+  const record = publishedRecord();
+  const lastUpdate = new Date(Date.now() - 30 * DAY_MS).toISOString();
+  return { ...record, appDetails: { ...record.appDetails!, lastUpdate } };
+}
+
+type LoadName =
+  | 'baselineFrame'
+  | 'stored'
+  | 'baselineFrameAgain'
+  | 'first'
+  | 'baselineTap'
+  | 'playTap'
+  | 'moreTap'
+  | 'silentNetwork'
+  | 'baselineSlowPhone'
+  | 'storedSlowPhone';
+
+function loadSpecs(sites: { app: string; baseline: string }): Record<LoadName, LoadSpec> {
+  const stored = publishedRecord();
+  const baselineFrame: LoadSpec = { url: sites.baseline, goal: { shown: 'baseline-screen' } };
+  const tap = (
+    url: string,
+    target: string,
+    answered: Extract<Goal, { tap: string }>['answered'],
+  ) => ({
+    url,
+    goal: { tap: target, answered, touch: false },
+  });
+  return {
+    baselineFrame,
+    stored: { url: sites.app, goal: { shown: 'play-button' }, record: stored },
+    baselineFrameAgain: baselineFrame,
+    first: { url: sites.app, goal: { shown: 'names-screen' } },
+    baselineTap: tap(sites.baseline, 'baseline-button', { shown: 'baseline-tapped' }),
+    playTap: { ...tap(sites.app, 'play-button', { gone: 'play-button' }), record: stored },
+    moreTap: { ...tap(sites.app, 'tab-Settings', { shown: 'more-screen' }), record: stored },
+    silentNetwork: {
+      url: sites.app,
+      goal: { shown: 'play-button' },
+      record: staleRecord(),
+      silentNetwork: true,
+    },
+    baselineSlowPhone: { ...baselineFrame, profile: SLOW_PHONE },
+    storedSlowPhone: {
+      url: sites.app,
+      goal: { shown: 'play-button' },
+      record: stored,
+      profile: SLOW_PHONE,
+    },
+  };
 }
 
 export async function measureColdStart(
@@ -99,79 +231,107 @@ export async function measureColdStart(
       E2E_DOCUMENT_PATH,
       publishedDocument() as unknown as Record<string, unknown>,
     );
-    const loads: Record<'baselineA' | 'stored' | 'baselineB' | 'first', Load[]> = {
-      baselineA: [],
-      stored: [],
-      baselineB: [],
-      first: [],
+    const specs = loadSpecs(sites);
+    const names = Object.keys(specs) as LoadName[];
+    let loads = {} as Record<LoadName, Load[]>;
+    const reset = () => {
+      loads = Object.fromEntries(names.map((name) => [name, []])) as unknown as typeof loads;
     };
-    const step =
-      (name: keyof typeof loads, url: string, screen: string, stored: boolean) => async () => {
-        const load = await timeLoad(browser, url, screen, stored);
-        loads[name] = [...loads[name], load];
-        return load.shownMs;
-      };
-    const steps = {
-      baselineA: step('baselineA', sites.baseline, 'baseline-screen', false),
-      stored: step('stored', sites.app, 'play-button', true),
-      baselineB: step('baselineB', sites.baseline, 'baseline-screen', false),
-      first: step('first', sites.app, 'names-screen', false),
-    };
+    reset();
+    const steps = Object.fromEntries(
+      names.map((name) => [
+        name,
+        async () => {
+          const load = await timeLoad(browser, content, specs[name]);
+          loads[name] = [...loads[name], load];
+          return load.ms;
+        },
+      ]),
+    ) as Record<LoadName, () => Promise<number>>;
     // One untimed round, so the first timed run does not also pay for the browser's warm-up.
     await interleave(1, steps);
-    for (const name of Object.keys(loads) as (keyof typeof loads)[]) loads[name] = [];
+    reset();
 
     const runs = await interleave(rounds, steps);
-    const fetches = {
-      stored: loads.stored.map((load) => load.contentRequests),
-      first: loads.first.map((load) => load.contentRequests),
-    };
-    const scripts = (name: keyof typeof loads) => loads[name].map((load) => load.scriptsMs);
-    const section = 'cold start';
-    const row = (metric: string, measured: number[], baseline: number[]): Row => {
-      const ratio = summarize(pairedRatios(measured, baseline));
-      return {
-        section,
-        metric,
-        unit: 'ms',
-        value: summarize(measured),
-        baseline: summarize(baseline),
-        ratio,
-        budget: `≤ ${BUDGET}× (aim ${AIM}×)`,
-        verdict: atMost(ratio.median, BUDGET, AIM),
-      };
-    };
-    return [
-      row('stored cards to "Play"', runs.stored, runs.baselineA),
-      row('first start, fetch to Names', runs.first, runs.baselineB),
-      {
-        section,
-        metric: 'of which running the bundles (to DOMContentLoaded), stored cards',
-        unit: 'ms',
-        value: summarize(scripts('stored')),
-        baseline: summarize(scripts('baselineA')),
-        ratio: summarize(pairedRatios(scripts('stored'), scripts('baselineA'))),
-        verdict: '',
-      },
-      {
-        section,
-        metric: 'content requests with stored cards',
-        unit: 'requests',
-        value: summarize(fetches.stored),
-        budget: '0',
-        verdict: atMost(Math.max(...fetches.stored), 0),
-      },
-      {
-        section,
-        metric: 'content requests on first start',
-        unit: 'requests',
-        value: summarize(fetches.first),
-        budget: '≥ 1',
-        verdict: Math.min(...fetches.first) >= 1 ? 'ok' : 'over budget',
-      },
-    ];
+    return coldStartRows(runs, loads);
   } finally {
     await content.stop();
     release();
   }
+}
+
+function coldStartRows(runs: Record<LoadName, number[]>, loads: Record<LoadName, Load[]>): Row[] {
+  const section = 'cold start';
+  const against = (
+    metric: string,
+    measured: number[],
+    baseline: number[],
+    budget: number,
+    aim?: number,
+  ): Row => {
+    const ratio = summarize(pairedRatios(measured, baseline));
+    return {
+      section,
+      metric,
+      unit: 'ms',
+      value: summarize(measured),
+      baseline: summarize(baseline),
+      ratio,
+      budget: aim === undefined ? `≤ ${budget}×` : `≤ ${budget}× (aim ${aim}×)`,
+      verdict: atMost(ratio.median, budget, aim),
+    };
+  };
+  const scripts = (name: LoadName) => loads[name].map((load) => load.scriptsMs);
+  const requests = (name: LoadName) => loads[name].map((load) => load.contentRequests);
+  return [
+    against('stored cards to "Play"', runs.stored, runs.baselineFrame, BUDGET, AIM),
+    against('first tap on "Play" that starts a turn', runs.playTap, runs.baselineTap, BUDGET, AIM),
+    against(
+      'whole game interactive (More tab answers)',
+      runs.moreTap,
+      runs.baselineTap,
+      INTERACTIVE_BUDGET,
+    ),
+    against('first start, fetch to Names', runs.first, runs.baselineFrameAgain, BUDGET, AIM),
+    against(
+      `large phone, CPU ${CPU_SLOWDOWN}× slower: stored cards to "Play"`,
+      runs.storedSlowPhone,
+      runs.baselineSlowPhone,
+      BUDGET,
+      AIM,
+    ),
+    {
+      section,
+      metric: 'stale cards, network silent: to "Play"',
+      unit: 'ms',
+      value: summarize(runs.silentNetwork),
+      budget: `≤ ${SILENT_NETWORK_BUDGET_MS} ms`,
+      verdict: atMost(summarize(runs.silentNetwork).median, SILENT_NETWORK_BUDGET_MS),
+    },
+    {
+      section,
+      metric: 'of which running the bundles (to DOMContentLoaded), stored cards',
+      unit: 'ms',
+      value: summarize(scripts('stored')),
+      baseline: summarize(scripts('baselineFrame')),
+      ratio: summarize(pairedRatios(scripts('stored'), scripts('baselineFrame'))),
+      verdict: '',
+    },
+    {
+      section,
+      metric: 'content requests with stored cards',
+      unit: 'requests',
+      value: summarize(requests('stored')),
+      budget: '0',
+      verdict: atMost(Math.max(...requests('stored')), 0),
+    },
+    {
+      section,
+      metric: 'content requests on first start',
+      unit: 'requests',
+      value: summarize(requests('first')),
+      budget: '≥ 1',
+      verdict: Math.min(...requests('first')) >= 1 ? 'ok' : 'over budget',
+    },
+  ];
 }

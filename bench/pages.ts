@@ -40,9 +40,23 @@ export interface Player {
   errors: string[];
 }
 
+/** A device to load the game on; the default is a phone-sized desktop window. */
+export interface PlayerProfile {
+  viewport: { width: number; height: number };
+  deviceScaleFactor?: number;
+  isMobile?: boolean;
+  hasTouch?: boolean;
+  /** Chromium's CPU throttling, as a slower phone. */
+  cpuSlowdown?: number;
+}
+
 /** A fresh profile (empty cache and storage), optionally with a stored record before the first load. */
-export async function newPlayer(browser: Browser, record?: AppStorageDetails): Promise<Player> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+export async function newPlayer(
+  browser: Browser,
+  record?: AppStorageDetails,
+  { cpuSlowdown, ...device }: PlayerProfile = { viewport: VIEWPORT },
+): Promise<Player> {
+  const context = await browser.newContext(device);
   // tsx keeps function names with a helper the page lacks; page scripts are sent as source.
   await context.addInitScript({
     content: 'globalThis.__name = globalThis.__name || ((fn) => fn);',
@@ -56,6 +70,10 @@ export async function newPlayer(browser: Browser, record?: AppStorageDetails): P
     );
   }
   const page = await context.newPage();
+  if (cpuSlowdown !== undefined) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
