@@ -11,7 +11,6 @@ const passThrough = [
   'immer',
   'redux',
   'react-redux',
-  'valibot',
 ].join('|');
 
 const transformIgnorePatterns = [`node_modules/(?!(${passThrough}))`];

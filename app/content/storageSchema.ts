@@ -1,28 +1,22 @@
-import * as v from 'valibot';
-
 import { cleanName } from '../game/names';
 import { countCards, describeValue, isMap, readContentSet, type LeftOut } from './contentReading';
 import type { AppStorageDetails, ContentSet, StoredAppDetails, StoredNames } from './types';
 
 /** The download facts are used together, so they are kept or replaced together. */
-const storedAppDetailsSchema = v.looseObject({
-  contentVersion: v.string(),
-  contentType: v.string(),
-  lastUpdate: v.string(),
-  updationLimit: v.string(),
-});
-
-function describeIssue(issue: v.BaseIssue<unknown>): string {
-  const path = ['appDetails', ...(issue.path ?? []).map((item) => String(item.key))].join('.');
-  return `${path}: ${issue.message}`;
-}
+const APP_DETAIL_FIELDS = ['contentVersion', 'contentType', 'lastUpdate', 'updationLimit'] as const;
 
 function salvageAppDetails(value: unknown, damage: LeftOut): StoredAppDetails | undefined {
   if (value === undefined) return undefined;
-  const result = isMap(value) ? v.safeParse(storedAppDetailsSchema, value) : null;
-  if (result?.success) return result.output as StoredAppDetails;
-  const reason = result ? result.issues.map(describeIssue).join('; ') : describeValue(value);
-  damage.push(`appDetails replaced (${reason})`);
+  if (!isMap(value)) {
+    damage.push(`appDetails replaced (found ${describeValue(value)})`);
+    return undefined;
+  }
+  const wrong = APP_DETAIL_FIELDS.filter((field) => typeof value[field] !== 'string');
+  if (wrong.length === 0) return value as unknown as StoredAppDetails;
+  const reasons = wrong.map(
+    (field) => `appDetails.${field}: expected text, found ${describeValue(value[field])}`,
+  );
+  damage.push(`appDetails replaced (${reasons.join('; ')})`);
   return undefined;
 }
 

@@ -1,7 +1,7 @@
-import { createAudioPlayer } from 'expo-audio';
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import { dingSound } from '../assets';
+import { loadAudio } from './audioModule';
 
 export const DING_VOLUME = 0.5;
 // The chime is heard fully on the right: ding.mp3 itself is silent on the left, since expo-audio
@@ -16,8 +16,9 @@ function releasePlayer(player: AudioPlayer): void {
   }
 }
 
-/** Plays the chime once without waiting; the player is freed when it ends or fails to load. */
-export function playDing(): void {
+type CreatePlayer = (typeof import('expo-audio'))['createAudioPlayer'];
+
+function play(createAudioPlayer: CreatePlayer): void {
   let player: AudioPlayer;
   try {
     player = createAudioPlayer(dingSound);
@@ -43,4 +44,13 @@ export function playDing(): void {
     subscription.remove();
     releasePlayer(player);
   }
+}
+
+/** Plays the chime once without waiting; the player is freed when it ends or fails to load. */
+export function playDing(): void {
+  // A player that cannot be loaded (a bundle chunk fetched while offline) means no chime, no error.
+  loadAudio().then(
+    ({ createAudioPlayer }) => play(createAudioPlayer),
+    () => undefined,
+  );
 }
