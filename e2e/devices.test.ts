@@ -128,7 +128,8 @@ describe.each(DEVICE_PROFILES)('on a $name', (profile) => {
     await eventually(async () =>
       expect(await page.getByTestId('header-level').textContent()).toBe('Spark'),
     );
-    await untilStill(page.getByTestId('levels-drawer'));
+    // A closed drawer leaves the page, so nothing of it lingers off to the side.
+    await page.getByTestId('levels-drawer').waitFor({ state: 'detached' });
 
     // The spin: the circle that names whose turn it is, held still for the check
     await press(profile, play);
