@@ -4,9 +4,11 @@ import {
   fetchPlayData,
   getGender,
   getPlayData,
+  isHideableCard,
   isNoCardsNotice,
   type DrawOptions,
 } from './draw';
+import type { OwnCard } from './ownCards';
 import type { CurrentAppData, PlayItem } from './types';
 
 const card = (data: string, category: Category, extra: Partial<PlayItem> = {}): PlayItem => ({
@@ -141,7 +143,7 @@ describe('drawing a card', () => {
     }
   });
 
-  it('marks the card in its list, and shows a copy that keeps its time and an unplayed flag', () => {
+  it('marks the card in its list, and shows a copy that keeps its time, an unplayed flag and its written text', () => {
     const next = getPlayData(game({ currentGender: 'female' }), 'a', 'b', {
       ...normal,
       random: sequence(0.99),
@@ -151,6 +153,7 @@ describe('drawing a card', () => {
       time: '1.30',
       played: false,
       category: 'male',
+      writtenAs: '{male} only',
     });
     expect(next.dares.levelOne?.map((c) => [c.data, c.played])).toEqual([
       ['{partnerOne} kisses {partnerTwo}', false],
@@ -293,5 +296,126 @@ describe('state across draws', () => {
     expect(start.dares.levelOne?.[0]?.played).toBe(true);
     expect(next.dares.levelOne?.[0]?.played).toBe(true);
     expect(next.dares.levelOne?.[0]).not.toBe(start.dares.levelOne?.[0]);
+  });
+});
+
+describe('hidden cards and the couple’s own cards', () => {
+  const hum = card('{partnerOne}, hum a tune for {partnerTwo}.', 'common');
+  const wink = card('{partnerOne}, wink at {partnerTwo}.', 'common');
+  const bow = card('{partnerOne}, bow to {partnerTwo}.', 'common');
+  const his = card('{partnerOne}, flex for {partnerTwo}.', 'male');
+  const ownDare = (id: string, data: string, extra: Partial<OwnCard> = {}): OwnCard => ({
+    id,
+    kind: 'dare',
+    level: 'levelOne',
+    data,
+    ...extra,
+  });
+  const serenade = ownDare('o1', '{partnerOne}, serenade {partnerTwo}.');
+  const NOTICE = 'the notice';
+
+  /** Written texts of the cards drawn turn after turn, always taking the first candidate. */
+  function writtenTexts(start: CurrentAppData, turns: number, options: DrawOptions): string[] {
+    const seen: string[] = [];
+    let current = start;
+    for (let turn = 0; turn < turns; turn += 1) {
+      current = getPlayData(current, 'ann', 'bob', { ...options, random: () => 0 });
+      const dare = current.currentDare;
+      seen.push(isHideableCard(dare) ? dare.writtenAs : NOTICE);
+    }
+    return seen;
+  }
+
+  // prettier-ignore
+  const cases: [string, Partial<CurrentAppData>, DrawOptions, number, string[]][] = [
+    ['a hidden card never comes up, through the level twice',
+      { dares: { levelOne: [hum, wink, bow] } }, { ...gay, hiddenCards: [wink.data] }, 4,
+      [hum.data, bow.data, hum.data, bow.data]],
+    ['hidden in every mode and level where the text appears',
+      { truths: { levelTwo: [wink, bow] }, currentLevel: 'levelTwo', isDare: false },
+      { ...gay, hiddenCards: [wink.data] }, 2, [bow.data, bow.data]],
+    ['all hidden: the same notice as an empty level',
+      { dares: { levelOne: [hum, wink] } }, { ...gay, hiddenCards: [hum.data, wink.data] }, 2,
+      [NOTICE, NOTICE]],
+    ['a name filled in is not the identity: hiding "Ann, wink at Bob." hides nothing',
+      { dares: { levelOne: [wink] } }, { ...gay, hiddenCards: ['Ann, wink at Bob.'] }, 1,
+      [wink.data]],
+    ['a card whose text the content changed counts as a new card',
+      { dares: { levelOne: [card('{partnerOne}, wink twice at {partnerTwo}.', 'common')] } },
+      { ...gay, hiddenCards: [wink.data] }, 1, ['{partnerOne}, wink twice at {partnerTwo}.']],
+    ['an own card in an otherwise empty level',
+      { dares: {}, currentLevel: 'levelThree' },
+      { ...normal, ownCards: [ownDare('o3', serenade.data, { level: 'levelThree' })] }, 2,
+      [serenade.data, serenade.data]],
+    ['own cards of another level or kind stay out of the pool',
+      { dares: { levelOne: [hum] } },
+      { ...gay, ownCards: [{ ...serenade, level: 'levelTwo' }, { ...serenade, id: 'o2', kind: 'truth' }] },
+      2, [hum.data, hum.data]],
+    ['own cards join the content, each once a round, and start over with the pool',
+      { dares: { levelOne: [hum] } }, { ...gay, ownCards: [serenade] }, 4,
+      [hum.data, serenade.data, hum.data, serenade.data]],
+    ['a hidden own card never comes up',
+      { dares: { levelOne: [hum] } }, { ...gay, ownCards: [serenade], hiddenCards: [serenade.data] },
+      3, [hum.data, hum.data, hum.data]],
+    ['an own card alone in its level, hidden: the notice',
+      { dares: {} }, { ...gay, ownCards: [serenade], hiddenCards: [serenade.data] }, 1, [NOTICE]],
+    ['a hidden card does not hold off the reset',
+      { dares: { levelOne: [{ ...hum, played: true }, wink] } }, { ...gay, hiddenCards: [wink.data] },
+      2, [hum.data, hum.data]],
+    // Random 0 gives him the first turn; turns alternate, so her turns are the second and fourth.
+    ['the first edition: an own card comes up on her turn, his card only on his',
+      { dares: { levelOne: [his] } }, { ...normal, ownCards: [serenade] }, 4,
+      [his.data, serenade.data, his.data, serenade.data]],
+    ['the first edition with his card hidden: only the own card, on both turns',
+      { dares: { levelOne: [his] } }, { ...normal, ownCards: [serenade], hiddenCards: [his.data] },
+      3, [serenade.data, serenade.data, serenade.data]],
+  ];
+
+  it.each(cases)('%s', (_name, start, options, turns, expected) => {
+    expect(writtenTexts(game(start), turns, options)).toEqual(expected);
+  });
+
+  it('fills the names and keeps the time of an own card, and says what it was written as', () => {
+    const timed = ownDare('t1', '{partnerOne}, tickle {partnerTwo}.', { time: '0.45' });
+    const next = getPlayData(game({ dares: {} }), 'ann', 'bob', {
+      ...gay,
+      ownCards: [timed],
+      random: sequence(0, 0),
+    });
+    expect(next.currentDare).toEqual({
+      data: 'Ann, tickle Bob.',
+      time: '0.45',
+      played: false,
+      category: 'common',
+      writtenAs: timed.data,
+    });
+    expect(next.playedOwnCards).toEqual(['t1']);
+    // Drawing an own card leaves the content's lists as they were.
+    expect(next.dares).toEqual({});
+  });
+
+  it('leaves the flags alone when all is hidden, and the notice can never be hidden', () => {
+    const start = game({ dares: { levelOne: [{ ...hum, played: true }, wink] } });
+    const next = getPlayData(start, 'a', 'b', {
+      ...gay,
+      hiddenCards: [hum.data, wink.data],
+      random: () => 0,
+    });
+    expect(next.currentDare).toBe(NO_CARDS_NOTICE);
+    expect(next.dares).toBe(start.dares);
+    expect(isHideableCard(next.currentDare)).toBe(false);
+    expect(isHideableCard(card('plain', 'common'))).toBe(false);
+  });
+
+  it('changes nothing in place, and a game without own cards keeps its old shape', () => {
+    const start = deepFreeze(
+      game({ dares: { levelOne: [{ ...hum, played: true }] }, playedOwnCards: ['o1'] }),
+    );
+    const options = { ...gay, ownCards: deepFreeze([serenade]) };
+    const reset = getPlayData(start, 'a', 'b', { ...options, random: () => 0 });
+    expect(reset.playedOwnCards).toEqual([]);
+    expect(start.playedOwnCards).toEqual(['o1']);
+    const plain = getPlayData(game(), 'a', 'b', { ...normal, random: () => 0 });
+    expect(plain).not.toHaveProperty('playedOwnCards');
   });
 });

@@ -4,3 +4,4 @@ export * from './random';
 export * from './names';
 export * from './personalise';
 export * from './draw';
+export * from './ownCards';

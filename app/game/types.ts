@@ -9,8 +9,13 @@ export interface PlayItem {
   category: Category;
 }
 
+/** A card as drawn: personalised, with the text it was written as, by which it can be hidden. */
+export interface DrawnCard extends PlayItem {
+  writtenAs: string;
+}
+
 /** Before the first draw the current card is an empty record. */
-export type CurrentDare = PlayItem | Record<string, never>;
+export type CurrentDare = DrawnCard | PlayItem | Record<string, never>;
 
 export type CardsByLevel = Partial<Record<LevelName, PlayItem[]>> & Record<string, PlayItem[]>;
 
@@ -25,6 +30,8 @@ export interface CurrentAppData {
   /** "" before the first draw of a run. */
   currentGender: '' | 'male' | 'female';
   isDare: boolean;
+  /** Ids of the couple's own cards drawn since their pool last started over. */
+  playedOwnCards?: readonly string[];
 }
 
 export function hasCard(dare: CurrentDare): dare is PlayItem {
