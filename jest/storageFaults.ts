@@ -14,23 +14,32 @@ export const SITE_DATA_BLOCKED = Object.assign(
 /**
  * Makes one method of the official in-memory AsyncStorage mock fail until the returned function
  * is called (or the test's mocks are reset), the way real storage fails: every call rejects.
+ * With `onlyKey`, only calls for that key fail, as when one entry has grown too large to read.
  */
-export function failStorage(method: Method, error: Error): () => void {
-  const spy = jest.spyOn(AsyncStorage, method) as unknown as jest.SpyInstance<Promise<unknown>>;
+export function failStorage(method: Method, error: Error, onlyKey?: string): () => void {
+  const spy = jest.spyOn(AsyncStorage, method) as unknown as jest.SpyInstance<
+    Promise<unknown>,
+    [string, ...unknown[]]
+  >;
   const own = spy.getMockImplementation();
-  spy.mockImplementation(() => Promise.reject(error));
+  spy.mockImplementation((key, ...rest) =>
+    onlyKey === undefined || key === onlyKey
+      ? Promise.reject(error)
+      : (own?.(key, ...rest) ?? Promise.resolve(null)),
+  );
   return () => {
     spy.mockImplementation(own);
   };
 }
 
-/** Runs `body` while `method` fails, then gives the mock back its own behaviour. */
+/** Runs `body` while `method` fails (for `onlyKey`, when given), then restores the mock. */
 export async function whileFailing(
   method: Method,
   error: Error,
   body: () => Promise<void>,
+  onlyKey?: string,
 ): Promise<void> {
-  const restore = failStorage(method, error);
+  const restore = failStorage(method, error, onlyKey);
   try {
     await body();
   } finally {

@@ -1,10 +1,16 @@
 import type { Category } from '../game/config';
 import { FIRST_LEVEL } from '../game/config';
 import type { CardsByLevel, CurrentAppData, PlayItem } from '../game/types';
-import type { AppStorageDetails, ContentEntry, GroupedCards, StoredAppDetails } from './types';
+import type {
+  AppStorageDetails,
+  ContentEntry,
+  GroupedCards,
+  PlayerChoices,
+  StoredAppDetails,
+} from './types';
 
 /** What the game starts with: the payload of INITIALIZE_DATA. */
-export interface InitialAppData {
+export interface InitialAppData extends Partial<PlayerChoices> {
   appDetails?: StoredAppDetails;
   currentAppData: CurrentAppData;
   femaleName?: string;

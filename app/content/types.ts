@@ -1,3 +1,5 @@
+import type { OwnCard } from '../game/ownCards';
+
 /** A card as stored and published: its category is the name of the list holding it. */
 export interface ContentEntry {
   data: string;
@@ -48,4 +50,13 @@ export interface AppStorageDetails {
   appDetails?: StoredAppDetails;
   playContents?: ContentSet;
   names?: StoredNames;
+}
+
+/** What the couple chose for their own game, each kept under its own key beside the record. */
+export interface PlayerChoices {
+  /** Cards marked "Not for us", by their text as written. */
+  hiddenCards: string[];
+  ownCards: OwnCard[];
+  /** Whether a countdown ends with the chime. */
+  chime: boolean;
 }

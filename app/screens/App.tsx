@@ -5,7 +5,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { images } from '../assets';
 import { layoutWidth } from '../components/scaling';
 import { appManifest } from '../game/config';
-import { initializeApplication } from '../content/startup';
+import { startGame } from '../content/startGame';
 import type { StartupResult } from '../content/startup';
 import { hideSplashScreen } from '../platform/splash';
 import { hideStatusBar } from '../platform/statusBar';
@@ -45,7 +45,7 @@ interface AppProps {
   startUp?: () => Promise<StartupResult>;
 }
 
-export function App({ startUp = initializeApplication }: AppProps) {
+export function App({ startUp = startGame }: AppProps) {
   const dispatch = useAppDispatch();
   const isNameAdded = useAppSelector((state) => state.appStates.isNameAdded);
   const [initialized, setInitialized] = useState(false);

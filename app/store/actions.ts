@@ -2,6 +2,7 @@ import { createAction } from '@reduxjs/toolkit';
 
 // Type only: the store carries the start-up data as content built it, without its code.
 import type { InitialAppData } from '../content/flatten';
+import type { OwnCard } from '../game/ownCards';
 import type { CurrentAppData } from '../game/types';
 
 export type { InitialAppData };
@@ -9,6 +10,10 @@ export type { InitialAppData };
 export const CHANGE_CURRENT_APP_DATA = 'CHANGE_CURRENT_APP_DATA';
 export const CHANGE_NAMES = 'CHANGE_NAMES';
 export const INITIALIZE_DATA = 'INITIALIZE_DATA';
+export const HIDE_CARDS = 'HIDE_CARDS';
+export const SHOW_HIDDEN_CARDS = 'SHOW_HIDDEN_CARDS';
+export const CHANGE_OWN_CARDS = 'CHANGE_OWN_CARDS';
+export const CHANGE_CHIME = 'CHANGE_CHIME';
 
 export interface Names {
   femaleName: string;
@@ -19,8 +24,18 @@ export interface Names {
 export const changeCurrentAppData = createAction<CurrentAppData>(CHANGE_CURRENT_APP_DATA);
 export const changeNames = createAction<Names>(CHANGE_NAMES);
 export const initializeData = createAction<InitialAppData>(INITIALIZE_DATA);
+/** Adds texts to the hidden cards; texts already hidden stay once. */
+export const hideCards = createAction<readonly string[]>(HIDE_CARDS);
+export const showHiddenCards = createAction(SHOW_HIDDEN_CARDS);
+/** The couple's own cards as now stored, whole. */
+export const changeOwnCards = createAction<readonly OwnCard[]>(CHANGE_OWN_CARDS);
+export const changeChime = createAction<boolean>(CHANGE_CHIME);
 
 export type AppAction =
   | ReturnType<typeof changeCurrentAppData>
   | ReturnType<typeof changeNames>
-  | ReturnType<typeof initializeData>;
+  | ReturnType<typeof initializeData>
+  | ReturnType<typeof hideCards>
+  | ReturnType<typeof showHiddenCards>
+  | ReturnType<typeof changeOwnCards>
+  | ReturnType<typeof changeChime>;

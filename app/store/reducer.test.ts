@@ -1,13 +1,19 @@
 import type { CurrentAppData } from '../game/types';
+import type { OwnCard } from '../game/ownCards';
 import {
   CHANGE_CURRENT_APP_DATA,
   CHANGE_NAMES,
   INITIALIZE_DATA,
+  changeChime,
   changeCurrentAppData,
   changeNames,
+  changeOwnCards,
+  hideCards,
   initializeData,
+  showHiddenCards,
   type InitialAppData,
 } from './actions';
+import { getHiddenCards, getOwnCards, isChimeOn } from './choices';
 import { appStates, hasGameData, initialAppState, type AppState } from './reducer';
 import { makeStore } from './store';
 
@@ -201,5 +207,41 @@ describe('the store', () => {
     expect(() => store.dispatch(changeNames({ femaleName: 'A', maleName: 'B' }))).toThrow(
       /mutation/i,
     );
+  });
+});
+
+describe("the couple's choices", () => {
+  const own: OwnCard[] = [{ id: 'a', kind: 'dare', level: 'levelThree', data: 'Wink.' }];
+
+  it('start as none: nothing hidden, no own cards, the chime on', () => {
+    expect([getHiddenCards(named), getOwnCards(named), isChimeOn(named)]).toEqual([[], [], true]);
+  });
+
+  it('arrive with the start-up data and change by their own actions only', () => {
+    const started = appStates(
+      named,
+      initializeData({
+        currentAppData: gameData,
+        hiddenCards: ['One.'],
+        ownCards: own,
+        chime: false,
+      }),
+    );
+    expect([getHiddenCards(started), getOwnCards(started), isChimeOn(started)]).toEqual([
+      ['One.'],
+      own,
+      false,
+    ]);
+
+    const hidden = appStates(started, hideCards(['Two.', 'One.']));
+    expect(hidden.hiddenCards).toEqual(['One.', 'Two.']);
+    expect(started.hiddenCards).toEqual(['One.']);
+    expect(appStates(hidden, showHiddenCards()).hiddenCards).toEqual([]);
+    expect(appStates(started, changeOwnCards([])).ownCards).toEqual([]);
+    expect(appStates(started, changeChime(true)).chime).toBe(true);
+    // A draw leaves them alone.
+    const drawn = appStates(hidden, changeCurrentAppData({ ...gameData, currentGender: 'male' }));
+    expect(drawn.hiddenCards).toBe(hidden.hiddenCards);
+    expect(drawn.ownCards).toBe(own);
   });
 });

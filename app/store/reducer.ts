@@ -2,8 +2,17 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 // Type only, as in actions.ts.
 import type { StoredAppDetails } from '../content/types';
+import type { OwnCard } from '../game/ownCards';
 import type { CurrentAppData } from '../game/types';
-import { changeCurrentAppData, changeNames, initializeData } from './actions';
+import {
+  changeChime,
+  changeCurrentAppData,
+  changeNames,
+  changeOwnCards,
+  hideCards,
+  initializeData,
+  showHiddenCards,
+} from './actions';
 
 /** Until start-up has run there is no game: `currentAppData` is an empty record. */
 export type EmptyAppData = Record<string, never>;
@@ -15,6 +24,10 @@ export interface AppState {
   isNameAdded: boolean;
   /** Merged in from the start-up data; no screen reads it. */
   appDetails?: StoredAppDetails;
+  /** The couple's choices, merged in from the start-up data; absent means none made. */
+  hiddenCards?: readonly string[];
+  ownCards?: readonly OwnCard[];
+  chime?: boolean;
 }
 
 export const initialAppState: AppState = Object.freeze({
@@ -53,6 +66,21 @@ export function appStates(state: AppState = initialAppState, action: UnknownActi
       ...presentFields(payload),
       isNameAdded: isKnown(payload.maleName) && isKnown(payload.femaleName),
     };
+  }
+  if (hideCards.match(action)) {
+    return {
+      ...state,
+      hiddenCards: [...new Set([...(state.hiddenCards ?? []), ...action.payload])],
+    };
+  }
+  if (showHiddenCards.match(action)) {
+    return { ...state, hiddenCards: [] };
+  }
+  if (changeOwnCards.match(action)) {
+    return { ...state, ownCards: action.payload };
+  }
+  if (changeChime.match(action)) {
+    return { ...state, chime: action.payload };
   }
   // Every dispatch yields a new record, even one no screen cares about.
   return { ...state };
