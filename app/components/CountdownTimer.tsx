@@ -34,6 +34,8 @@ export interface CountdownTimerProps {
   limit: string;
   /** Called when the countdown is over; the owner then removes the timer. */
   stopPlaying: () => void;
+  /** Off, the countdown ends in silence; read at the end, so a change while it runs counts. */
+  chime?: boolean;
   now?: () => number;
   /** Told each new time shown, so the touch area around the circle can be named after it. */
   onTextChange?: (text: string) => void;
@@ -48,7 +50,10 @@ export function getTimeLeftLabel(text: string): string {
 const UNREADABLE_LIMIT = Number.NaN;
 
 const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>(
-  function CountdownTimer({ limit, stopPlaying, now = Date.now, onTextChange, testID }, ref) {
+  function CountdownTimer(
+    { limit, stopPlaying, chime = true, now = Date.now, onTextChange, testID },
+    ref,
+  ) {
     const countdownRef = useRef<CountdownState | null>(null);
     if (countdownRef.current === null) {
       countdownRef.current = createCountdown(getLimitMilliseconds(limit) ?? UNREADABLE_LIMIT);
@@ -60,10 +65,10 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
     // The owner removes the timer after the end, but a tick can slip in before it does:
     // the end is reported once, so the chime never sounds twice.
     const endedRef = useRef(false);
-    const callbacksRef = useRef({ stopPlaying, now, onTextChange });
+    const callbacksRef = useRef({ stopPlaying, chime, now, onTextChange });
     useLayoutEffect(() => {
-      callbacksRef.current = { stopPlaying, now, onTextChange };
-    }, [stopPlaying, now, onTextChange]);
+      callbacksRef.current = { stopPlaying, chime, now, onTextChange };
+    }, [stopPlaying, chime, now, onTextChange]);
 
     const onTick = useCallback(() => {
       const current = countdownRef.current;
@@ -85,7 +90,7 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
       if (event === 'none') return;
       endedRef.current = true;
       setRunning(false);
-      if (event === 'chimeAndStop') playDing();
+      if (event === 'chimeAndStop' && callbacksRef.current.chime) playDing();
       callbacksRef.current.stopPlaying();
     }, []);
 

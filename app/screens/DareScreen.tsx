@@ -15,8 +15,10 @@ import { config } from '../game/config';
 import { getLimitMilliseconds } from '../game/timeLimit';
 import { hasCard } from '../game/types';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
+import { isChimeOn } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
+import { NotForUsButton } from './NotForUsButton';
 
 export function DareScreen() {
   const navigation = useNavigation();
@@ -25,6 +27,7 @@ export function DareScreen() {
     hasGameData(currentAppData) && hasCard(currentAppData.currentDare)
       ? currentAppData.currentDare
       : undefined;
+  const chime = useAppSelector((state) => isChimeOn(state.appStates));
   const [timerRunning, setTimerRunning] = useState(false);
   const [timeLeft, setTimeLeft] = useState('');
   const timer = useRef<CountdownTimerHandle>(null);
@@ -90,6 +93,7 @@ export function DareScreen() {
                 ref={timer}
                 limit={limit}
                 stopPlaying={stopPlaying}
+                chime={chime}
                 onTextChange={setTimeLeft}
                 testID="countdown"
               />
@@ -109,6 +113,7 @@ export function DareScreen() {
         </View>
       ) : null}
       <SubmitButton content="Next Dare" onPress={nextDare} testID="next-dare" />
+      <NotForUsButton card={card} onHidden={nextDare} />
     </View>
   );
 }

@@ -170,11 +170,14 @@ describe('MoreScreen', () => {
     ]);
   });
 
-  it('shows the three sections with the contact and terms texts', async () => {
+  it('shows its sections in order, with the contact and terms texts', async () => {
     await renderMore();
 
     expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
       'Names',
+      'Our cards',
+      'Not for us',
+      'Sound',
       'Contact Us',
       'Terms & Conditions',
     ]);

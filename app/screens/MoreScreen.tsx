@@ -7,7 +7,11 @@ import { TouchArea } from '../components/TouchArea';
 import { buildSettings } from '../game/settings';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
+import { ChimeSection } from './ChimeSection';
+import { HiddenCardsSection } from './HiddenCardsSection';
 import { NamesEditor } from './NamesEditor';
+import { OwnCardForm } from './OwnCardForm';
+import { OwnCardList } from './OwnCardList';
 import { TERMS_TEXT } from './terms';
 
 function SectionHeading({ title }: { title: string }) {
@@ -64,6 +68,16 @@ export function MoreScreen() {
     >
       <Section title="Names">
         <NamesEditor />
+      </Section>
+      <Section title="Our cards">
+        <OwnCardForm />
+        <OwnCardList />
+      </Section>
+      <Section title="Not for us">
+        <HiddenCardsSection />
+      </Section>
+      <Section title="Sound">
+        <ChimeSection />
       </Section>
       <Section title="Contact Us">
         <ContactSection />

@@ -9,6 +9,7 @@ import { getPlayData } from '../game/draw';
 import { config } from '../game/config';
 import { getDisplayName } from '../game/names';
 import { changeCurrentAppData } from '../store/actions';
+import { getHiddenCards, getOwnCards } from '../store/choices';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
 import { goToDare, type DrawerParamList } from './navigation';
@@ -86,7 +87,10 @@ export function StartScreen() {
     // Read the store at the moment of the press so a second quick press draws from the latest record.
     const state = store.getState().appStates;
     if (!hasGameData(state.currentAppData)) return;
-    const drawn = getPlayData(state.currentAppData, state.maleName ?? '', state.femaleName ?? '');
+    const drawn = getPlayData(state.currentAppData, state.maleName ?? '', state.femaleName ?? '', {
+      hiddenCards: getHiddenCards(state),
+      ownCards: getOwnCards(state),
+    });
     dispatch(changeCurrentAppData(drawn));
 
     const value = new Animated.Value(0);

@@ -1,0 +1,71 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { config } from '../game/config';
+import { getFontSize } from './scaling';
+import { MIN_TOUCH_SIZE } from './touchTarget';
+
+export interface ChipButtonProps {
+  content: string;
+  onPress: () => void;
+  /** The name a screen reader gives, when the text alone would not say enough. */
+  label?: string;
+  /** Filled, for the main step of a section. */
+  prominent?: boolean;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A small outlined button for a step inside a section, such as inserting a name. */
+export function ChipButton({
+  content,
+  onPress,
+  label,
+  prominent = false,
+  disabled = false,
+  testID,
+}: ChipButtonProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.5}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label ?? content}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={styles.touchArea}
+    >
+      <Text style={[styles.chip, prominent && styles.prominent]}>{content}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  touchArea: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    marginHorizontal: getFontSize(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: {
+    color: '#fff',
+    fontSize: getFontSize(11),
+    borderColor: '#fff',
+    borderWidth: 1,
+    borderRadius: getFontSize(12),
+    paddingHorizontal: getFontSize(10),
+    paddingVertical: getFontSize(4),
+    overflow: 'hidden',
+    textAlign: 'center',
+  },
+  prominent: {
+    backgroundColor: config.tabFocusedColor,
+    borderColor: config.tabFocusedColor,
+    color: config.appGreyColor,
+    fontWeight: 'bold',
+    fontSize: getFontSize(12),
+    paddingHorizontal: getFontSize(20),
+    paddingVertical: getFontSize(6),
+  },
+});

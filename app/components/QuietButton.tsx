@@ -1,0 +1,45 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { getFontSize } from './scaling';
+import { MIN_TOUCH_SIZE } from './touchTarget';
+
+export interface QuietButtonProps {
+  content: string;
+  onPress: () => void;
+  /** What pressing does, for a screen reader. */
+  hint?: string;
+  testID?: string;
+}
+
+/** A second choice beside a main button: plain underlined text, with a full-size touch area. */
+export function QuietButton({ content, onPress, hint, testID }: QuietButtonProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.5}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={content}
+      accessibilityHint={hint}
+      testID={testID}
+      style={styles.button}
+    >
+      <Text style={styles.label}>{content}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    paddingHorizontal: getFontSize(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    color: '#e6e6e6',
+    fontSize: getFontSize(11),
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { config } from '../game/config';
+import { getFontSize } from './scaling';
+import { MIN_TOUCH_SIZE } from './touchTarget';
+
+export interface SwitchRowProps {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID?: string;
+}
+
+/** A setting that is on or off; the whole row is the switch. */
+export function SwitchRow({ label, value, onChange, testID }: SwitchRowProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.5}
+      onPress={() => onChange(!value)}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      // react-native-web reads the state from aria-checked only.
+      aria-checked={value}
+      testID={testID}
+      style={styles.row}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.track, value && styles.trackOn]}>
+        <Text style={[styles.state, value && styles.stateOn]}>{value ? 'On' : 'Off'}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: MIN_TOUCH_SIZE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: getFontSize(8),
+  },
+  label: { color: '#fff', fontSize: getFontSize(13), flexShrink: 1, marginRight: getFontSize(10) },
+  track: {
+    minWidth: getFontSize(48),
+    borderRadius: getFontSize(14),
+    borderWidth: 1,
+    borderColor: '#fff',
+    paddingVertical: getFontSize(4),
+    alignItems: 'center',
+  },
+  trackOn: { backgroundColor: config.tabFocusedColor, borderColor: config.tabFocusedColor },
+  state: { color: '#fff', fontSize: getFontSize(12) },
+  stateOn: { color: config.appGreyColor, fontWeight: 'bold' },
+});

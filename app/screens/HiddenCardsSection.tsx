@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ChipButton } from '../components/ChipButton';
+import { getFontSize } from '../components/scaling';
+import { showAlert } from '../platform/alert';
+import { getHiddenCards } from '../store/choices';
+import { useAppSelector } from '../store/hooks';
+import { useChoiceActions } from './useChoiceActions';
+
+export function getHiddenCountText(count: number): string {
+  if (count === 0) return 'No cards hidden. "Not for us" on a card keeps it from coming up again.';
+  return count === 1
+    ? '1 card hidden: it will not come up again.'
+    : `${count} cards hidden: they will not come up again.`;
+}
+
+/** How many cards are marked "Not for us", and a way to have them all back. */
+export function HiddenCardsSection() {
+  const count = useAppSelector((state) => getHiddenCards(state.appStates).length);
+  const { showAllHidden } = useChoiceActions();
+  const confirm = () =>
+    showAlert({
+      title: 'Show hidden cards again?',
+      message:
+        count === 1
+          ? 'The card you marked "Not for us" will come up again.'
+          : `The ${count} cards you marked "Not for us" will come up again.`,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Show again', onPress: () => void showAllHidden() },
+      ],
+      cancelable: false,
+    });
+  return (
+    <View style={styles.section} testID="hidden-cards">
+      <Text style={styles.text} testID="hidden-count">
+        {getHiddenCountText(count)}
+      </Text>
+      {count > 0 ? (
+        <ChipButton content="Show them all again" onPress={confirm} testID="show-hidden" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { alignItems: 'center' },
+  text: { color: '#fff', fontSize: getFontSize(12), textAlign: 'center' },
+});

@@ -1,0 +1,257 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+
+import { ChipButton } from '../components/ChipButton';
+import { OptionGroup, type Option } from '../components/OptionGroup';
+import { getFontSize } from '../components/scaling';
+import { MIN_TOUCH_SIZE } from '../components/touchTarget';
+import { config, levelsDetails, type LevelName } from '../game/config';
+import { getDisplay, getDisplayText } from '../game/countdown';
+import { getDisplayName } from '../game/names';
+import {
+  checkOwnCardDraft,
+  cleanCardText,
+  getShownLength,
+  hasPlaceholder,
+  insertToken,
+  OTHER_ONE_TOKEN,
+  OWN_CARD_MAX_CHARACTERS,
+  readOwnTimeLimit,
+  toWrittenText,
+  WHOSE_TURN_TOKEN,
+  type CardKind,
+  type DraftProblem,
+  type TextSelection,
+} from '../game/ownCards';
+import { personaliseText } from '../game/personalise';
+import { getLimitMilliseconds } from '../game/timeLimit';
+import { getOwnCards } from '../store/choices';
+import { useAppSelector } from '../store/hooks';
+import { useChoiceActions } from './useChoiceActions';
+
+const KIND_OPTIONS: readonly Option<CardKind>[] = [
+  { value: 'truth', label: 'Truth' },
+  { value: 'dare', label: 'Dare' },
+];
+
+const LEVEL_OPTIONS: readonly Option<LevelName>[] = levelsDetails.map((level) => ({
+  value: level.name,
+  label: level.displayName,
+}));
+
+/** "Counts down from 01:30", as the circle will show it. */
+function describeTime(typed: string): string | null {
+  const reading = readOwnTimeLimit(typed);
+  if (!reading.ok || reading.time === undefined) return null;
+  const milliseconds = getLimitMilliseconds(reading.time) ?? 0;
+  return `Counts down from ${getDisplayText(getDisplay(milliseconds))}`;
+}
+
+function ProblemText({ text, testID }: { text: string | undefined; testID: string }) {
+  if (text === undefined) return null;
+  return (
+    <Text style={styles.problem} accessibilityRole="alert" testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+function useCoupleNames() {
+  const maleName = useAppSelector((state) => state.appStates.maleName) ?? '';
+  const femaleName = useAppSelector((state) => state.appStates.femaleName) ?? '';
+  return { maleName, femaleName };
+}
+
+/** Writing one card: its kind and level, its text with the names as tokens, and a time for a dare. */
+export function OwnCardForm() {
+  const names = useCoupleNames();
+  const ownCards = useAppSelector((state) => getOwnCards(state.appStates));
+  const { addOwnCard } = useChoiceActions();
+  const [kind, setKind] = useState<CardKind>('dare');
+  const [level, setLevel] = useState<LevelName>(config.levelsDetails[0]!.name);
+  const [text, setText] = useState('');
+  const [time, setTime] = useState('');
+  const [problems, setProblems] = useState<Partial<Record<DraftProblem, string>>>({});
+  const [saving, setSaving] = useState(false);
+  const selection = useRef<TextSelection>({ start: 0, end: 0 });
+  const [cursor, setCursor] = useState<TextSelection | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const written = toWrittenText(cleanCardText(text));
+  const length = getShownLength(written, names);
+  const tooLong = length > OWN_CARD_MAX_CHARACTERS;
+  const firstName = getDisplayName(names.femaleName);
+
+  const changeText = (next: string) => {
+    setText(next);
+    setProblems(({ time: timeProblem }) =>
+      timeProblem === undefined ? {} : { time: timeProblem },
+    );
+  };
+  const changeTime = (next: string) => {
+    setTime(next);
+    setProblems(({ text: textProblem }) =>
+      textProblem === undefined ? {} : { text: textProblem },
+    );
+  };
+  const trackSelection = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    selection.current = event.nativeEvent.selection;
+    setCursor(undefined);
+  };
+  const insert = (token: string) => {
+    const result = insertToken(text, selection.current, token);
+    changeText(result.text);
+    selection.current = { start: result.cursor, end: result.cursor };
+    setCursor(selection.current);
+  };
+
+  const add = async () => {
+    const check = checkOwnCardDraft({ kind, level, text, time }, names, ownCards);
+    if (!check.ok) {
+      setProblems(check.problems);
+      return;
+    }
+    setSaving(true);
+    const added = await addOwnCard(check.card);
+    if (!mounted.current) return;
+    setSaving(false);
+    // A card that could not be kept stays in the box, so nothing typed is lost.
+    if (added) {
+      setText('');
+      setTime('');
+      selection.current = { start: 0, end: 0 };
+    }
+  };
+
+  const timeDescription = kind === 'dare' ? describeTime(time) : null;
+  return (
+    <View testID="own-card-form">
+      <OptionGroup
+        label="Truth or dare"
+        options={KIND_OPTIONS}
+        value={kind}
+        onChange={setKind}
+        testID="own-card-kind"
+      />
+      <OptionGroup
+        label="Level"
+        options={LEVEL_OPTIONS}
+        value={level}
+        onChange={setLevel}
+        testID="own-card-level"
+      />
+      <TextInput
+        style={styles.cardField}
+        value={text}
+        onChangeText={changeText}
+        onSelectionChange={trackSelection}
+        selection={cursor}
+        multiline
+        placeholder="Write a truth or a dare…"
+        placeholderTextColor="#c9c9c9"
+        accessibilityLabel="Your card"
+        testID="own-card-text"
+      />
+      <View style={styles.row}>
+        <ChipButton
+          content={`+ ${WHOSE_TURN_TOKEN.slice(1, -1)}`}
+          label="Insert whose turn it is"
+          onPress={() => insert(WHOSE_TURN_TOKEN)}
+          testID="insert-whose-turn"
+        />
+        <ChipButton
+          content={`+ ${OTHER_ONE_TOKEN.slice(1, -1)}`}
+          label="Insert the other one"
+          onPress={() => insert(OTHER_ONE_TOKEN)}
+          testID="insert-other-one"
+        />
+      </View>
+      <Text
+        style={[styles.note, tooLong && styles.problem]}
+        accessibilityLabel={`${length} of ${OWN_CARD_MAX_CHARACTERS} characters, with your names`}
+        testID="own-card-length"
+      >
+        {`${length}/${OWN_CARD_MAX_CHARACTERS} with your names`}
+      </Text>
+      {hasPlaceholder(written) ? (
+        <Text style={styles.note} testID="own-card-preview">
+          {`On ${firstName}'s turn: ${personaliseText(written, config.female, names.maleName, names.femaleName)}`}
+        </Text>
+      ) : null}
+      <ProblemText text={problems.text} testID="own-card-text-problem" />
+      {kind === 'dare' ? (
+        <View style={styles.timeRow}>
+          <TextInput
+            style={styles.timeField}
+            value={time}
+            onChangeText={changeTime}
+            placeholder="Time, e.g. 1.30"
+            placeholderTextColor="#c9c9c9"
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            accessibilityLabel="Time limit, minutes.seconds, optional"
+            testID="own-card-time"
+          />
+          <Text style={styles.note} testID="own-card-time-reading">
+            {timeDescription ?? 'No time limit'}
+          </Text>
+        </View>
+      ) : null}
+      <ProblemText text={problems.time} testID="own-card-time-problem" />
+      <View style={styles.row}>
+        <ChipButton
+          content="Add card"
+          onPress={() => void add()}
+          prominent
+          disabled={saving}
+          testID="add-own-card"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  cardField: {
+    minHeight: getFontSize(70),
+    marginTop: getFontSize(6),
+    borderColor: '#fff',
+    borderWidth: 1,
+    borderRadius: getFontSize(6),
+    padding: getFontSize(8),
+    color: '#fff',
+    fontSize: getFontSize(13),
+    textAlignVertical: 'top',
+  },
+  timeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: getFontSize(4),
+  },
+  timeField: {
+    width: getFontSize(110),
+    minHeight: MIN_TOUCH_SIZE,
+    borderBottomColor: '#fff',
+    borderBottomWidth: 2,
+    color: '#fff',
+    fontSize: getFontSize(13),
+    marginRight: getFontSize(10),
+  },
+  note: { color: '#e6e6e6', fontSize: getFontSize(11), textAlign: 'center' },
+  problem: { color: '#ffb3b3', fontSize: getFontSize(11), textAlign: 'center' },
+});

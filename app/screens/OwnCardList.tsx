@@ -1,0 +1,85 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ChipButton } from '../components/ChipButton';
+import { getFontSize } from '../components/scaling';
+import { findLevel } from '../game/config';
+import { getDisplay, getDisplayText } from '../game/countdown';
+import { toEditorText, type OwnCard } from '../game/ownCards';
+import { getLimitMilliseconds } from '../game/timeLimit';
+import { showAlert } from '../platform/alert';
+import { getHiddenCards, getOwnCards } from '../store/choices';
+import { useAppSelector } from '../store/hooks';
+import { useChoiceActions } from './useChoiceActions';
+
+/** "Hard dare · 01:30 · hidden" */
+export function describeOwnCard(card: OwnCard, hidden: boolean): string {
+  const parts = [`${findLevel(card.level)?.displayName ?? card.level} ${card.kind}`];
+  const milliseconds = card.time === undefined ? null : getLimitMilliseconds(card.time);
+  if (milliseconds !== null) parts.push(getDisplayText(getDisplay(milliseconds)));
+  if (hidden) parts.push('hidden');
+  return parts.join(' · ');
+}
+
+function OwnCardRow({ card, hidden }: { card: OwnCard; hidden: boolean }) {
+  const { deleteOwnCard } = useChoiceActions();
+  const shown = toEditorText(card.data);
+  const confirmDelete = () =>
+    showAlert({
+      title: 'Delete this card?',
+      message: shown,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', onPress: () => void deleteOwnCard(card.id) },
+      ],
+      cancelable: false,
+    });
+  return (
+    <View style={styles.card} testID="own-card">
+      <View style={styles.words}>
+        <Text style={styles.text}>{shown}</Text>
+        <Text style={styles.details}>{describeOwnCard(card, hidden)}</Text>
+      </View>
+      <ChipButton content="Delete" label={`Delete: ${shown}`} onPress={confirmDelete} />
+    </View>
+  );
+}
+
+/** The couple's cards, newest last, each with a way to delete it. */
+export function OwnCardList() {
+  const ownCards = useAppSelector((state) => getOwnCards(state.appStates));
+  const hiddenCards = useAppSelector((state) => getHiddenCards(state.appStates));
+  if (ownCards.length === 0) {
+    return (
+      <Text style={styles.empty} testID="own-cards-empty">
+        No cards of your own yet. They stay on this device and join the game in their level.
+      </Text>
+    );
+  }
+  const hidden = new Set(hiddenCards);
+  return (
+    <View testID="own-card-list">
+      {ownCards.map((card) => (
+        <OwnCardRow key={card.id} card={card} hidden={hidden.has(card.data)} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopColor: '#5a5a5a',
+    borderTopWidth: 1,
+    paddingVertical: getFontSize(4),
+  },
+  words: { flex: 1, marginRight: getFontSize(6) },
+  text: { color: '#fff', fontSize: getFontSize(12) },
+  details: { color: '#d0d0d0', fontSize: getFontSize(10), marginTop: getFontSize(2) },
+  empty: {
+    color: '#e6e6e6',
+    fontSize: getFontSize(11),
+    textAlign: 'center',
+    marginTop: getFontSize(8),
+  },
+});

@@ -1,0 +1,88 @@
+import { useMemo } from 'react';
+
+import {
+  addOwnCardOnPhone,
+  deleteOwnCardOnPhone,
+  hideCardsOnPhone,
+  saveChimeOnPhone,
+  showHiddenCardsOnPhone,
+} from '../content/choices';
+import { makeOwnCardId, type OwnCard } from '../game/ownCards';
+import { showToast } from '../platform/toast';
+import { changeChime, changeOwnCards, hideCards, showHiddenCards } from '../store/actions';
+import { useAppDispatch } from '../store/hooks';
+import {
+  CARD_ADDED,
+  CARD_DELETED,
+  CARD_HIDDEN,
+  CARD_NOT_ADDED,
+  CARD_NOT_DELETED,
+  CHIME_NOT_KEPT,
+  HIDDEN_NOT_KEPT,
+  HIDDEN_NOT_SHOWN,
+  HIDDEN_SHOWN,
+} from './choiceMessages';
+
+export interface ChoiceActions {
+  /** Hidden at once for this run; the toast says whether the phone kept it. */
+  hideCard(writtenAs: string): void;
+  /** Resolves true once the phone has shown them again. */
+  showAllHidden(): Promise<boolean>;
+  /** Resolves true once the phone keeps the card; only then does it join the game. */
+  addOwnCard(card: Omit<OwnCard, 'id'>): Promise<boolean>;
+  deleteOwnCard(id: string): Promise<boolean>;
+  /** Takes effect at once; the toast tells when the phone could not keep it. */
+  setChime(on: boolean): void;
+}
+
+/** The couple's choices change in the store and on the phone together, and say when they fail. */
+export function useChoiceActions(): ChoiceActions {
+  const dispatch = useAppDispatch();
+  return useMemo(
+    () => ({
+      hideCard(writtenAs) {
+        dispatch(hideCards([writtenAs]));
+        void hideCardsOnPhone([writtenAs]).then((stored) => {
+          if (stored === null) {
+            showToast(HIDDEN_NOT_KEPT, 'long');
+            return;
+          }
+          // Cards another tab hid meanwhile are hidden here too.
+          dispatch(hideCards(stored));
+          showToast(CARD_HIDDEN, 'short');
+        });
+      },
+      async showAllHidden() {
+        const shown = await showHiddenCardsOnPhone();
+        if (shown) dispatch(showHiddenCards());
+        showToast(shown ? HIDDEN_SHOWN : HIDDEN_NOT_SHOWN, shown ? 'short' : 'long');
+        return shown;
+      },
+      async addOwnCard(card) {
+        const stored = await addOwnCardOnPhone({ ...card, id: makeOwnCardId(Date.now()) });
+        if (stored !== null) dispatch(changeOwnCards(stored));
+        showToast(
+          stored !== null ? CARD_ADDED : CARD_NOT_ADDED,
+          stored !== null ? 'short' : 'long',
+        );
+        return stored !== null;
+      },
+      async deleteOwnCard(id) {
+        const stored = await deleteOwnCardOnPhone(id);
+        if (stored !== null) dispatch(changeOwnCards(stored));
+        showToast(
+          stored !== null ? CARD_DELETED : CARD_NOT_DELETED,
+          stored !== null ? 'short' : 'long',
+        );
+        return stored !== null;
+      },
+      setChime(on) {
+        dispatch(changeChime(on));
+        void saveChimeOnPhone(on).then((kept) => {
+          if (!kept) showToast(CHIME_NOT_KEPT, 'long');
+        });
+      },
+    }),
+    [dispatch],
+  );
+}
