@@ -42,6 +42,18 @@ function paintedOpacity(locator: Locator): Promise<number> {
   });
 }
 
+/** Every control here is at least 48 by 48: a finger finds it. */
+async function expectFingerSized(controls: Locator): Promise<void> {
+  const boxes = await controls.evaluateAll((elements) =>
+    elements.map((element) => {
+      const { width, height } = element.getBoundingClientRect();
+      return { name: element.getAttribute('aria-label'), width, height };
+    }),
+  );
+  expect(boxes.length).toBeGreaterThan(0);
+  expect(boxes.filter((box) => box.width < 48 || box.height < 48)).toEqual([]);
+}
+
 async function checkScreen(page: Page, screenshot: string): Promise<void> {
   expect(await seriousViolations(page)).toEqual([]);
   await settledScreenshot(page, path.join(SCREENSHOTS, `${screenshot}.png`));
@@ -123,6 +135,7 @@ describe('a whole turn by roles and accessible names', () => {
       page.getByRole('timer', { name: 'Time left 00:25', exact: true }).count(),
     ).resolves.toBe(1);
     await checkScreen(page, 'dare-countdown');
+    await expectFingerSized(page.getByRole('button', { name: 'Not for us', exact: true }));
 
     await page.getByRole('button', { name: 'Next Dare', exact: true }).click();
     await play.waitFor();
@@ -150,7 +163,46 @@ describe('a whole turn by roles and accessible names', () => {
     ).resolves.toBe(1);
     // Both tabs are see-through to the background: the Game tab must not show through this one.
     await expect(paintedOpacity(page.getByText('Play', { exact: true }))).resolves.toBe(0);
+
+    // Our cards: choices read as radio buttons with their state, problems as alerts.
+    const hard = page.getByRole('radio', { name: 'Hard', exact: true });
+    await hard.click();
+    await expect(hard.getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(
+      page.getByRole('radiogroup', { name: 'Level', exact: true }).getByRole('radio').count(),
+    ).resolves.toBe(4);
+    await expect(
+      page.getByRole('radio', { name: 'Dare', exact: true, checked: true }).count(),
+    ).resolves.toBe(1);
+    await page.getByRole('button', { name: 'Insert whose turn it is', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Your card', exact: true }).pressSequentially(', hum.');
+    const time = page.getByRole('textbox', { name: 'Time limit, minutes.seconds, optional' });
+    await time.pressSequentially('0.75');
+    await page.getByRole('button', { name: 'Add card', exact: true }).click();
+    await page.getByRole('alert').filter({ hasText: 'Seconds go up to 59' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await time.fill('0.15');
+    await page.getByRole('button', { name: 'Add card', exact: true }).click();
+    const remove = page.getByRole('button', {
+      name: 'Delete: [whose turn it is], hum.',
+      exact: true,
+    });
+    await remove.waitFor();
+    // The picture is of the tab, not of the "Card added." toast.
+    await page.clock.runFor(2500);
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
     await checkScreen(page, 'more-tab');
+    const chime = page.getByRole('switch', { name: 'Chime when a countdown ends', exact: true });
+    await expect(chime.getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(
+      page.getByRole('heading', { name: 'Not for us', exact: true }).count(),
+    ).resolves.toBe(1);
+    await chime.scrollIntoViewIfNeeded();
+    expect(await seriousViolations(page)).toEqual([]);
+    await expectFingerSized(page.getByTestId('own-card-form').getByRole('radio'));
+    await expectFingerSized(page.getByTestId('own-card-form').getByRole('button'));
+    await expectFingerSized(remove);
+    await expectFingerSized(chime);
 
     // Back to the game, and a level from the drawer.
     await page.getByRole('tab', { name: 'Game', exact: true }).click();

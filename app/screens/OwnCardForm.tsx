@@ -46,10 +46,11 @@ const LEVEL_OPTIONS: readonly Option<LevelName>[] = levelsDetails.map((level) =>
   label: level.displayName,
 }));
 
-/** "Counts down from 01:30", as the circle will show it. */
-function describeTime(typed: string): string | null {
+/** "Counts down from 01:30", as the circle will show it; while the time cannot be read, how to write it. */
+function describeTime(typed: string): string {
   const reading = readOwnTimeLimit(typed);
-  if (!reading.ok || reading.time === undefined) return null;
+  if (!reading.ok) return 'Minutes.seconds, like 1.30';
+  if (reading.time === undefined) return 'No time limit';
   const milliseconds = getLimitMilliseconds(reading.time) ?? 0;
   return `Counts down from ${getDisplayText(getDisplay(milliseconds))}`;
 }
@@ -136,7 +137,6 @@ export function OwnCardForm() {
     }
   };
 
-  const timeDescription = kind === 'dare' ? describeTime(time) : null;
   return (
     <View testID="own-card-form">
       <OptionGroup
@@ -206,7 +206,7 @@ export function OwnCardForm() {
             testID="own-card-time"
           />
           <Text style={styles.note} testID="own-card-time-reading">
-            {timeDescription ?? 'No time limit'}
+            {describeTime(time)}
           </Text>
         </View>
       ) : null}

@@ -35,7 +35,7 @@ function OwnCardRow({ card, hidden }: { card: OwnCard; hidden: boolean }) {
     });
   return (
     <View style={styles.card} testID="own-card">
-      <View style={styles.words}>
+      <View style={styles.words} testID="own-card-words">
         <Text style={styles.text}>{shown}</Text>
         <Text style={styles.details}>{describeOwnCard(card, hidden)}</Text>
       </View>
