@@ -1,12 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputSelectionChangeEventData,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChipButton } from '../components/ChipButton';
 import { OptionGroup, type Option } from '../components/OptionGroup';
@@ -16,25 +8,19 @@ import { config, levelsDetails, type LevelName } from '../game/config';
 import { getDisplay, getDisplayText } from '../game/countdown';
 import { getDisplayName } from '../game/names';
 import {
-  checkOwnCardDraft,
   cleanCardText,
   getShownLength,
   hasPlaceholder,
-  insertToken,
   OTHER_ONE_TOKEN,
   OWN_CARD_MAX_CHARACTERS,
   readOwnTimeLimit,
   toWrittenText,
   WHOSE_TURN_TOKEN,
   type CardKind,
-  type DraftProblem,
-  type TextSelection,
 } from '../game/ownCards';
 import { personaliseText } from '../game/personalise';
 import { getLimitMilliseconds } from '../game/timeLimit';
-import { getOwnCards } from '../store/choices';
-import { useAppSelector } from '../store/hooks';
-import { useChoiceActions } from './useChoiceActions';
+import { useOwnCardDraft } from './useOwnCardDraft';
 
 const KIND_OPTIONS: readonly Option<CardKind>[] = [
   { value: 'truth', label: 'Truth' },
@@ -64,78 +50,14 @@ function ProblemText({ text, testID }: { text: string | undefined; testID: strin
   );
 }
 
-function useCoupleNames() {
-  const maleName = useAppSelector((state) => state.appStates.maleName) ?? '';
-  const femaleName = useAppSelector((state) => state.appStates.femaleName) ?? '';
-  return { maleName, femaleName };
-}
-
 /** Writing one card: its kind and level, its text with the names as tokens, and a time for a dare. */
 export function OwnCardForm() {
-  const names = useCoupleNames();
-  const ownCards = useAppSelector((state) => getOwnCards(state.appStates));
-  const { addOwnCard } = useChoiceActions();
-  const [kind, setKind] = useState<CardKind>('dare');
-  const [level, setLevel] = useState<LevelName>(config.levelsDetails[0]!.name);
-  const [text, setText] = useState('');
-  const [time, setTime] = useState('');
-  const [problems, setProblems] = useState<Partial<Record<DraftProblem, string>>>({});
-  const [saving, setSaving] = useState(false);
-  const selection = useRef<TextSelection>({ start: 0, end: 0 });
-  const [cursor, setCursor] = useState<TextSelection | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
+  const draft = useOwnCardDraft();
+  const { names, kind, level, text, time, problems, saving, cursor } = draft;
   const written = toWrittenText(cleanCardText(text));
   const length = getShownLength(written, names);
   const tooLong = length > OWN_CARD_MAX_CHARACTERS;
   const firstName = getDisplayName(names.femaleName);
-
-  const changeText = (next: string) => {
-    setText(next);
-    setProblems(({ time: timeProblem }) =>
-      timeProblem === undefined ? {} : { time: timeProblem },
-    );
-  };
-  const changeTime = (next: string) => {
-    setTime(next);
-    setProblems(({ text: textProblem }) =>
-      textProblem === undefined ? {} : { text: textProblem },
-    );
-  };
-  const trackSelection = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-    selection.current = event.nativeEvent.selection;
-    setCursor(undefined);
-  };
-  const insert = (token: string) => {
-    const result = insertToken(text, selection.current, token);
-    changeText(result.text);
-    selection.current = { start: result.cursor, end: result.cursor };
-    setCursor(selection.current);
-  };
-
-  const add = async () => {
-    const check = checkOwnCardDraft({ kind, level, text, time }, names, ownCards);
-    if (!check.ok) {
-      setProblems(check.problems);
-      return;
-    }
-    setSaving(true);
-    const added = await addOwnCard(check.card);
-    if (!mounted.current) return;
-    setSaving(false);
-    // A card that could not be kept stays in the box, so nothing typed is lost.
-    if (added) {
-      setText('');
-      setTime('');
-      selection.current = { start: 0, end: 0 };
-    }
-  };
 
   return (
     <View testID="own-card-form">
@@ -143,21 +65,21 @@ export function OwnCardForm() {
         label="Truth or dare"
         options={KIND_OPTIONS}
         value={kind}
-        onChange={setKind}
+        onChange={draft.setKind}
         testID="own-card-kind"
       />
       <OptionGroup
         label="Level"
         options={LEVEL_OPTIONS}
         value={level}
-        onChange={setLevel}
+        onChange={draft.setLevel}
         testID="own-card-level"
       />
       <TextInput
         style={styles.cardField}
         value={text}
-        onChangeText={changeText}
-        onSelectionChange={trackSelection}
+        onChangeText={draft.changeText}
+        onSelectionChange={draft.trackSelection}
         selection={cursor}
         multiline
         placeholder="Write a truth or a dare…"
@@ -169,13 +91,13 @@ export function OwnCardForm() {
         <ChipButton
           content={`+ ${WHOSE_TURN_TOKEN.slice(1, -1)}`}
           label="Insert whose turn it is"
-          onPress={() => insert(WHOSE_TURN_TOKEN)}
+          onPress={() => draft.insert(WHOSE_TURN_TOKEN)}
           testID="insert-whose-turn"
         />
         <ChipButton
           content={`+ ${OTHER_ONE_TOKEN.slice(1, -1)}`}
           label="Insert the other one"
-          onPress={() => insert(OTHER_ONE_TOKEN)}
+          onPress={() => draft.insert(OTHER_ONE_TOKEN)}
           testID="insert-other-one"
         />
       </View>
@@ -197,7 +119,7 @@ export function OwnCardForm() {
           <TextInput
             style={styles.timeField}
             value={time}
-            onChangeText={changeTime}
+            onChangeText={draft.changeTime}
             placeholder="Time, e.g. 1.30"
             placeholderTextColor="#c9c9c9"
             keyboardType="decimal-pad"
@@ -214,7 +136,7 @@ export function OwnCardForm() {
       <View style={styles.row}>
         <ChipButton
           content="Add card"
-          onPress={() => void add()}
+          onPress={() => void draft.add()}
           prominent
           disabled={saving}
           testID="add-own-card"
