@@ -5,7 +5,7 @@ import { seriousViolations } from './support/axe';
 import { fixedCardsDocument } from './support/documents';
 import { E2E_CONTACT, ROOT } from './support/env';
 import { eventually, seedRandom, serve, settledScreenshot, untilStill } from './support/game';
-import { startJourney, type Journey } from './support/session';
+import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
 
 jest.setTimeout(120_000);
 
@@ -25,7 +25,7 @@ beforeAll(async () => {
       truths: [{ data: 'What made you smile today?' }],
     }),
   );
-});
+}, JOURNEY_SETUP_TIMEOUT_MS);
 
 afterAll(async () => {
   await journey?.close();

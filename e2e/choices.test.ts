@@ -27,7 +27,7 @@ import {
   watchAudio,
   writeStoredRecord,
 } from './support/game';
-import { startJourney, type Journey } from './support/session';
+import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
 
 jest.setTimeout(120_000);
 
@@ -35,7 +35,7 @@ let journey: Journey;
 
 beforeAll(async () => {
   journey = await startJourney();
-});
+}, JOURNEY_SETUP_TIMEOUT_MS);
 
 afterAll(async () => {
   await journey?.close();

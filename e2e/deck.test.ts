@@ -5,7 +5,7 @@ import type { Category, Gender } from '../app/game/config';
 import { personaliseText } from '../app/game/personalise';
 import { loadDeck } from '../scripts/decks';
 import { enterNames, eventually, serve } from './support/game';
-import { startJourney, type Journey } from './support/session';
+import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
 
 jest.setTimeout(180_000);
 
@@ -13,7 +13,7 @@ let journey: Journey;
 
 beforeAll(async () => {
   journey = await startJourney();
-});
+}, JOURNEY_SETUP_TIMEOUT_MS);
 
 afterAll(async () => {
   await journey?.close();

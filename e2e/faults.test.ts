@@ -9,7 +9,7 @@ import {
   writeStoredRecord,
 } from './support/game';
 import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
-import { startJourney, type Journey } from './support/session';
+import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
 
 jest.setTimeout(90_000);
 
@@ -19,7 +19,7 @@ let journey: Journey;
 
 beforeAll(async () => {
   journey = await startJourney();
-});
+}, JOURNEY_SETUP_TIMEOUT_MS);
 
 afterAll(async () => {
   await journey?.close();

@@ -9,7 +9,7 @@ import {
   serviceWorkerActivated,
   waitingWorker,
 } from './support/installable';
-import { startJourney, type Journey } from './support/session';
+import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
 jest.setTimeout(120_000);
@@ -19,7 +19,7 @@ let site: StaticServer | undefined;
 
 beforeAll(async () => {
   journey = await startJourney();
-});
+}, JOURNEY_SETUP_TIMEOUT_MS);
 
 afterAll(async () => {
   await journey?.close();

@@ -1,7 +1,7 @@
 import { enterNames, eventually, serve, storedRecord, toastTexts } from './support/game';
 import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
 import { E2E_CONTACT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from './support/env';
-import { startJourney, type Journey } from './support/session';
+import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
 import { TERMS_TEXT } from '../app/screens/terms';
 
 jest.setTimeout(90_000);
@@ -11,7 +11,7 @@ let journey: Journey;
 
 beforeAll(async () => {
   journey = await startJourney();
-});
+}, JOURNEY_SETUP_TIMEOUT_MS);
 
 afterAll(async () => {
   await journey?.close();

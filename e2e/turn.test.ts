@@ -8,7 +8,7 @@ import type { CompiledCard } from '../app/content/cards';
 import { getDisplayName } from '../app/game/names';
 import { audioSeen, channelPeaks, enterNames, eventually, serve, watchAudio } from './support/game';
 import { fixedCardsDocument, publishedDocument } from './support/documents';
-import { startJourney, type Journey } from './support/session';
+import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
 
 jest.setTimeout(90_000);
 
@@ -16,7 +16,7 @@ let journey: Journey;
 
 beforeAll(async () => {
   journey = await startJourney();
-});
+}, JOURNEY_SETUP_TIMEOUT_MS);
 
 afterAll(async () => {
   await journey?.close();

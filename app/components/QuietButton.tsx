@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { getFontSize } from './scaling';
-import { MIN_TOUCH_SIZE } from './touchTarget';
+import { MIN_TOUCH_SIZE } from './touchArea';
 
 export interface QuietButtonProps {
   content: string;
@@ -30,6 +30,8 @@ export function QuietButton({ content, onPress, hint, testID }: QuietButtonProps
 
 const styles = StyleSheet.create({
   button: {
+    // Clear of the touch area a main button above it reaches down with.
+    marginTop: MIN_TOUCH_SIZE / 4,
     minHeight: MIN_TOUCH_SIZE,
     minWidth: MIN_TOUCH_SIZE,
     paddingHorizontal: getFontSize(12),

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { config } from '../game/config';
 import { getFontSize } from './scaling';
-import { MIN_TOUCH_SIZE } from './touchTarget';
+import { MIN_TOUCH_SIZE } from './touchArea';
 
 export interface SwitchRowProps {
   label: string;

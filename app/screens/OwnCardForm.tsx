@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ChipButton } from '../components/ChipButton';
 import { OptionGroup, type Option } from '../components/OptionGroup';
 import { getFontSize } from '../components/scaling';
-import { MIN_TOUCH_SIZE } from '../components/touchTarget';
+import { MIN_TOUCH_SIZE } from '../components/touchArea';
 import { config, levelsDetails, type LevelName } from '../game/config';
 import { getDisplay, getDisplayText } from '../game/countdown';
 import { getDisplayName } from '../game/names';

@@ -11,7 +11,10 @@ const LOCK_DIR = path.join(os.tmpdir(), `tandora-e2e-content-port-${E2E_CONTENT_
  * The journeys share one fixed content-server port (it is compiled into the web build), so test
  * files take turns. mkdir is atomic; a lock older than ten minutes is from a dead run.
  */
-export async function acquirePortLock(timeoutMs = 600_000): Promise<() => void> {
+/** How long a journey file may wait for the others on its port. */
+export const LOCK_WAIT_MS = 600_000;
+
+export async function acquirePortLock(timeoutMs = LOCK_WAIT_MS): Promise<() => void> {
   const started = Date.now();
   for (;;) {
     try {

@@ -9,7 +9,10 @@ import type {
 import { startContentServer, type ContentServer } from '../../scripts/content-server/server';
 import { launchBrowser } from './browser';
 import { E2E_CONTENT_PORT, E2E_DIST } from './env';
-import { acquirePortLock } from './lock';
+import { acquirePortLock, LOCK_WAIT_MS } from './lock';
+
+/** For the hook that starts a journey: it may first wait its turn on the content port. */
+export const JOURNEY_SETUP_TIMEOUT_MS = LOCK_WAIT_MS + 60_000;
 import { serveStatic, type StaticServer } from './staticServer';
 
 export interface Journey {
