@@ -177,6 +177,14 @@ describe('"Not for us"', () => {
     expect([height >= 48, width >= 48]).toEqual([true, true]);
     expect(await seriousViolations(page)).toEqual([]);
     await showAgain.click();
+    // The confirmation's own buttons are a finger's worth too.
+    for (const name of ['Show again', 'Cancel']) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect([box !== null && box.height >= 48, box !== null && box.width >= 48]).toEqual([
+        true,
+        true,
+      ]);
+    }
     await page.getByRole('button', { name: 'Show again', exact: true }).click();
     await eventually(async () =>
       expect(await page.getByTestId('hidden-count').textContent()).toMatch(/^No cards hidden/),

@@ -157,11 +157,28 @@ describe.each(DEVICE_PROFILES)('on a $name', (profile) => {
     await eventually(async () => expect(await editFirst.inputValue()).toBe('Mia'));
     await expectFits(page, profile);
     await typeInto(profile, page, 'edit-name-second', 'n');
-    await expectTouchAreas(
-      page,
-      ['edit-name-first', 'edit-name-second', 'save-edited-names', 'contact-address'],
-      'tab bar',
-    );
+    // The page scrolls: each control is brought to the middle as a thumb would, then checked there.
+    for (const id of [
+      'edit-name-first',
+      'edit-name-second',
+      'save-edited-names',
+      'own-card-kind-dare',
+      'own-card-level-levelThree',
+      'own-card-text',
+      'insert-whose-turn',
+      'insert-other-one',
+      'own-card-time',
+      'add-own-card',
+      'chime-switch',
+      'contact-address',
+    ]) {
+      await page
+        .getByTestId(id)
+        .evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
+      await expectTouchAreas(page, [id], 'tab bar');
+      // A dare may have a time limit: its field shows once Dare is chosen.
+      if (id === 'own-card-kind-dare') await press(profile, page.getByTestId(id));
+    }
     await press(profile, page.getByTestId('save-edited-names'));
     await eventually(async () => expect(await toastTexts(page)).toContain('Names saved'));
     await press(profile, page.getByTestId('contact-address'));

@@ -21,6 +21,9 @@ function createButton(
     background: 'none',
     border: 'none',
     padding: '8px 12px',
+    // A finger's worth, as every other control of the game.
+    minWidth: '48px',
+    minHeight: '48px',
     marginLeft: '8px',
     color: '#0b6e99',
     fontSize: '15px',
