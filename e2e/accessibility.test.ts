@@ -34,6 +34,8 @@ afterAll(async () => {
 /** The opacity an element is painted with, its ancestors' included. */
 function paintedOpacity(locator: Locator): Promise<number> {
   return locator.evaluate((element) => {
+    // Not drawn at all (display: none somewhere above) is as see-through as it gets.
+    if (!element.checkVisibility()) return 0;
     let opacity = 1;
     for (let node: Element | null = element; node; node = node.parentElement) {
       opacity *= Number(getComputedStyle(node).opacity);

@@ -1,0 +1,131 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../assets';
+import { getFontSize } from '../components/scaling';
+import { getTouchSlop } from '../components/touchArea';
+import { config } from '../game/config';
+
+export type TabName = 'Home' | 'Settings';
+
+export const TAB_NAMES: readonly TabName[] = ['Home', 'Settings'];
+
+const tabLabels: Record<string, string> = { Home: 'Game', Settings: 'More' };
+
+export function getTabLabel(routeName: string): string {
+  return tabLabels[routeName] ?? routeName;
+}
+
+const iconSize = getFontSize(22);
+const labelSize = getFontSize(12);
+const barHeight = getFontSize(43);
+const barPaddingBottom = getFontSize(3);
+/** Room around the icon, as tab bars on phones keep it. */
+const ICON_BOX_WIDTH = 31;
+const TAB_PADDING = 5;
+
+// The bar sits on the window's bottom edge and is lower than a touch target on small phones: each
+// tab's touch area reaches up over the screen's bottom edge instead, its icon and label unmoved.
+const tabGrowth = getTouchSlop({ width: Infinity, height: barHeight - barPaddingBottom }, 'up').top;
+
+function TabIcon({ name, focused }: { name: string; focused: boolean }) {
+  if (name === 'Home') {
+    return (
+      <Image
+        source={focused ? images.cupidPink : images.cupidBlack}
+        style={{ width: iconSize, height: iconSize }}
+        testID={focused ? 'tab-icon-game-focused' : 'tab-icon-game'}
+      />
+    );
+  }
+  return (
+    <Feather
+      name="more-horizontal"
+      size={iconSize}
+      color={focused ? config.tabFocusedColor : '#fff'}
+    />
+  );
+}
+
+interface GameTabBarProps {
+  focused: TabName;
+  onPress: (name: TabName) => void;
+}
+
+/** The Game and More tabs: drawn the same whether the navigators have loaded yet or not. */
+export function GameTabBar({ focused, onPress }: GameTabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { height: barHeight + insets.bottom, paddingBottom: barPaddingBottom + insets.bottom },
+      ]}
+      accessibilityRole="tablist"
+    >
+      {TAB_NAMES.map((name) => {
+        const selected = name === focused;
+        const label = getTabLabel(name);
+        return (
+          <Pressable
+            key={name}
+            onPress={() => onPress(name)}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            testID={`tab-${name}`}
+          >
+            <View style={styles.icon}>
+              <TabIcon name={name} focused={selected} />
+            </View>
+            <Text
+              style={[styles.label, { color: selected ? config.tabFocusedColor : '#fff' }]}
+              numberOfLines={1}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: config.appGreyColor,
+    // Above the screen, so the touch areas reaching over its bottom edge get the touch.
+    zIndex: 1,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    padding: TAB_PADDING,
+    paddingTop: TAB_PADDING + tabGrowth,
+    marginTop: -tabGrowth,
+  },
+  icon: {
+    width: ICON_BOX_WIDTH,
+    height: iconSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontSize: labelSize,
+    lineHeight: labelSize,
+    textAlign: 'center',
+    ...Platform.select({
+      web: {
+        fontFamily:
+          'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"',
+        fontWeight: '500' as const,
+      },
+      default: { fontFamily: 'sans-serif-medium' },
+    }),
+  },
+});
