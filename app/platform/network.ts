@@ -1,4 +1,6 @@
-import NetInfo, { type NetInfoConfiguration } from '@react-native-community/netinfo';
+import type { NetInfoConfiguration } from '@react-native-community/netinfo';
+
+import { loadNetInfo } from './netInfoModule';
 
 /**
  * NetInfo would otherwise ping a Google host (or the page's own origin on web) to decide
@@ -11,15 +13,13 @@ export const networkInfoConfiguration: Partial<NetInfoConfiguration> = {
 
 let configured = false;
 
-function configureOnce(): void {
-  if (configured) return;
-  NetInfo.configure(networkInfoConfiguration);
-  configured = true;
-}
-
 export async function isNetworkAvailable(): Promise<boolean> {
   try {
-    configureOnce();
+    const { default: NetInfo } = await loadNetInfo();
+    if (!configured) {
+      NetInfo.configure(networkInfoConfiguration);
+      configured = true;
+    }
     const state = await NetInfo.fetch();
     return state.isConnected === true;
   } catch {
