@@ -1,3 +1,6 @@
+// First, for its side effects: what the browser can do while the rest of the game is evaluated.
+import './app/startEarly';
+
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -2,3 +2,6 @@
 export function startWhenUpToDate(render: () => void): void {
   render();
 }
+
+/** Nothing to ask the platform ahead of time. */
+export function lookForUpdateEarly(): void {}

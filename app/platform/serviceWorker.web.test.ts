@@ -1,4 +1,4 @@
-import { startWhenUpToDate, type WebPage } from './serviceWorker.web';
+import { lookForUpdateEarly, startWhenUpToDate, type WebPage } from './serviceWorker.web';
 
 interface Situation {
   /** A worker of a newer release finished downloading before this start. */
@@ -113,6 +113,39 @@ describe('starting the web build', () => {
     fake.loaded();
     expect(fake.serviceWorker.register).toHaveBeenCalledWith('/sw.js');
     await settle();
+  });
+
+  it.each([
+    ['a newer release waiting', { waiting: true }, 1],
+    ['nothing waiting', {}, 0],
+  ])(
+    'asks the browser once, as the bundle starts, and uses the answer when it draws (%s)',
+    async (_case, situation, switches) => {
+      const fake = fakePage(situation);
+      const render = jest.fn();
+      lookForUpdateEarly(fake.page, false);
+      expect(fake.serviceWorker.getRegistration).toHaveBeenCalledTimes(1);
+      expect(fake.locks.query).toHaveBeenCalledTimes(1);
+
+      startWhenUpToDate(render, fake.page, false);
+      await settle();
+      expect(fake.serviceWorker.getRegistration).toHaveBeenCalledTimes(1);
+      expect(fake.locks.query).toHaveBeenCalledTimes(1);
+      expect(fake.page.reload).toHaveBeenCalledTimes(switches);
+      expect(render).toHaveBeenCalledTimes(1 - switches);
+    },
+  );
+
+  it('asks again when the early answer found the page it replaces still open', async () => {
+    const fake = fakePage({ waiting: true });
+    fake.locks.query.mockResolvedValueOnce({ held: [{ name: 'tandora-open-page' }] });
+    const render = jest.fn();
+    lookForUpdateEarly(fake.page, false);
+    startWhenUpToDate(render, fake.page, false);
+    await settle();
+    expect(fake.locks.query).toHaveBeenCalledTimes(2);
+    expect(fake.page.reload).toHaveBeenCalledTimes(1);
+    expect(render).not.toHaveBeenCalled();
   });
 
   it('marks every page as open for as long as it lives, so later starts see it', async () => {

@@ -59,11 +59,48 @@ function controllerChanged(serviceWorker: ServiceWorkerContainer): Promise<boole
   );
 }
 
+interface Look {
+  alone: boolean;
+  waiting: ServiceWorker | null | undefined;
+}
+
+/** Whether this is the only open page, and whether a newer version waits: both ask the browser. */
+function lookForWaitingVersion(
+  page: WebPage,
+  serviceWorker: ServiceWorkerContainer,
+): Promise<Look> {
+  return Promise.all([
+    isOnlyOpenPage(page.locks),
+    within(serviceWorker.getRegistration(), undefined),
+  ]).then(
+    ([alone, registration]) => ({ alone, waiting: registration?.waiting }),
+    () => ({ alone: false, waiting: undefined }),
+  );
+}
+
+let earlyLook: Promise<Look> | null = null;
+
+/**
+ * Asks the browser as the bundle starts, so the answers are in by the time the game can draw:
+ * waiting for them afterwards would hold the first screen back.
+ */
+export function lookForUpdateEarly(
+  page: WebPage = thisPage(),
+  development: boolean = __DEV__,
+): void {
+  if (page.serviceWorker && !development) {
+    earlyLook = lookForWaitingVersion(page, page.serviceWorker);
+  }
+}
+
 /** Switches to a version that finished downloading earlier; true when the page is reloading. */
 async function switchToWaitingVersion(page: WebPage, serviceWorker: ServiceWorkerContainer) {
-  const alone = await isOnlyOpenPage(page.locks);
-  const registration = await within(serviceWorker.getRegistration(), undefined);
-  const waiting = registration?.waiting;
+  const early = earlyLook;
+  earlyLook = null;
+  let { alone, waiting } = await (early ?? lookForWaitingVersion(page, serviceWorker));
+  // A page just reloaded may have asked while the page it replaces still held its lock.
+  if (early && waiting && !alone)
+    ({ alone, waiting } = await lookForWaitingVersion(page, serviceWorker));
   if (!alone || !waiting) return false;
   const switched = controllerChanged(serviceWorker);
   waiting.postMessage({ type: 'SKIP_WAITING' });

@@ -1,0 +1,2 @@
+/** Android draws the shipped pictures from the app's own files: nothing to prepare. */
+export function warmUpPictures(_sources: readonly number[]): void {}

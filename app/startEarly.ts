@@ -1,0 +1,11 @@
+/**
+ * Imported first by the entry, so this runs as the bundle starts, before the rest of the game is
+ * evaluated: the browser fetches and decodes the first screen's pictures and answers the update
+ * check meanwhile, instead of after.
+ */
+import { images } from './assets';
+import { warmUpPictures } from './platform/pictures';
+import { lookForUpdateEarly } from './platform/serviceWorker';
+
+lookForUpdateEarly();
+warmUpPictures([images.appBackground, images.startCircle, images.nameHeart]);
