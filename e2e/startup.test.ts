@@ -1,4 +1,13 @@
-import { enterNames, eventually, serve, storedRecord, toastTexts } from './support/game';
+import type { Page } from 'playwright-core';
+
+import {
+  enterNames,
+  eventually,
+  serve,
+  stillPicture,
+  storedRecord,
+  toastTexts,
+} from './support/game';
 import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
 import { E2E_CONTACT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from './support/env';
 import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
@@ -192,5 +201,54 @@ describe('a newer app version', () => {
 
     await page.getByRole('button', { name: 'Update Later' }).click();
     await alert.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the first frame', () => {
+  /** A player with names and fresh cards, whose navigators' bundle is held back until released. */
+  async function returningPlayerWithSlowNavigators(): Promise<{ page: Page; release: () => void }> {
+    const { page } = await journey.newPlayer();
+    await page.goto(journey.site.url);
+    await enterNames(page, 'Mia', 'Leo');
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/GameNavigators-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByTestId('first-frame').waitFor();
+    return { page, release };
+  }
+
+  it('answers a tap on Play before the rest of the game has loaded, and the turn goes on', async () => {
+    const { page, release } = await returningPlayerWithSlowNavigators();
+    await page.getByTestId('play-button').click();
+    await page.getByTestId('play-button').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('turn-name').textContent()).resolves.toMatch(/^(Mia|Leo)$/);
+
+    release();
+    await page.getByTestId('dare-screen').waitFor();
+    await expect(page.getByTestId('dare-text').textContent()).resolves.not.toBe('');
+    expect(await page.getByTestId('first-frame').count()).toBe(0);
+  });
+
+  it('looks the same before and after the game takes over, and only then meets screen readers', async () => {
+    const { page, release } = await returningPlayerWithSlowNavigators();
+    const before = await stillPicture(page);
+    expect(await page.getByRole('button', { name: 'Play' }).count()).toBe(0);
+
+    release();
+    await page.getByTestId('first-frame').waitFor({ state: 'detached' });
+    expect(await stillPicture(page)).toEqual(before);
+    await expect(page.getByRole('button', { name: 'Play' }).count()).resolves.toBe(1);
+    await expect(page.getByRole('tab', { name: 'More' }).count()).resolves.toBe(1);
+  });
+
+  it('opens the More tab tapped before the rest of the game had loaded', async () => {
+    const { page, release } = await returningPlayerWithSlowNavigators();
+    await page.getByTestId('tab-Settings').click();
+    release();
+    await page.getByTestId('more-screen').waitFor();
   });
 });

@@ -14,3 +14,7 @@ jest.mock('../app/platform/keepAwake', () => ({
   releaseKeepAwake: jest.fn(),
 }));
 jest.mock('../app/platform/clipboard', () => ({ copyText: jest.fn() }));
+// jest runs no import(): the navigators' bundle of their own arrives as a plain require.
+jest.mock('../app/screens/loadNavigators', () => ({
+  loadNavigators: jest.fn(() => Promise.resolve(require('../app/screens/GameNavigators'))),
+}));

@@ -89,6 +89,16 @@ export function advance(milliseconds: number): void {
   });
 }
 
+/**
+ * Shows the first frame's hand-over: the rest of the game loads after it is painted, then the
+ * navigators take its place.
+ */
+export async function loadTheRest(): Promise<void> {
+  advance(50);
+  await settle();
+  advance(0);
+}
+
 /** Start-up done and the background picture loaded: the navigators are on screen. */
 export async function renderGame(
   data: InitialAppData | null = initialData(),
@@ -98,6 +108,7 @@ export async function renderGame(
   const view = renderApp(startUp, store);
   await settle();
   fireEvent(screen.getByTestId('app-background'), 'loadEnd');
+  await loadTheRest();
   advance(1000);
   return { ...view, startUp };
 }

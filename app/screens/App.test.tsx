@@ -9,12 +9,15 @@ import { FULL_STORE, failStorage, SITE_DATA_BLOCKED } from '../../jest/storageFa
 import { hideSplashScreen } from '../platform/splash';
 import { hideStatusBar } from '../platform/statusBar';
 import { SPLASH_LONGEST_MS } from './App';
+import { loadNavigators } from './loadNavigators';
 import { showToast } from '../platform/toast';
 import {
   advance,
   currentRoute,
   initialData,
+  fixRandom,
   installBackKey,
+  loadTheRest,
   makeGameData,
   renderApp,
   renderGame,
@@ -114,6 +117,7 @@ describe('App while starting', () => {
     fireEvent.press(screen.getByText('Refresh'));
     await settle();
     fireEvent(screen.getByTestId('app-background'), 'loadEnd');
+    await loadTheRest();
     advance(500);
 
     expect(startUp).toHaveBeenCalledTimes(2);
@@ -129,9 +133,94 @@ describe('App while starting', () => {
       expect(screen.queryByTestId('start-screen')).toBeNull();
 
       fireEvent(screen.getByTestId('app-background'), event);
-      expect(screen.getByTestId('start-screen')).toBeOnTheScreen();
+      expect(screen.getByTestId('start-screen', { includeHiddenElements: true })).toBeTruthy();
     },
   );
+});
+
+describe('the first frame, before the navigators have loaded', () => {
+  const navigatorsModule = () => require('./GameNavigators') as typeof import('./GameNavigators');
+
+  /** The navigators' bundle held back until the test lets it arrive. */
+  function holdNavigators(): () => Promise<void> {
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    jest.mocked(loadNavigators).mockImplementationOnce(async () => {
+      await arrived;
+      return navigatorsModule();
+    });
+    return async () => {
+      arrive();
+      await settle();
+    };
+  }
+
+  async function showFirstFrame() {
+    renderApp(startUpWith(initialData()));
+    await settle();
+    fireEvent(screen.getByTestId('app-background'), 'loadEnd');
+    advance(50);
+  }
+
+  const hidden = { includeHiddenElements: true };
+
+  it("is the Start screen over its tab bar, out of screen readers' reach until the game takes over", async () => {
+    const arrive = holdNavigators();
+    await showFirstFrame();
+
+    expect(screen.getByTestId('play-button', hidden)).toBeTruthy();
+    expect(screen.getByTestId('tab-Settings', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('play-button')).toBeNull();
+    expect(loadNavigators).toHaveBeenCalledTimes(1);
+
+    await arrive();
+    expect(screen.queryByTestId('first-frame', hidden)).toBeNull();
+    expect(screen.getByTestId('play-button')).toBeOnTheScreen();
+    expect(currentRoute()).toBe('Start');
+  });
+
+  it('starts a turn on a press on Play, and keeps that turn going into the game on time', async () => {
+    fixRandom(0);
+    const arrive = holdNavigators();
+    await showFirstFrame();
+
+    fireEvent.press(screen.getByTestId('play-button', hidden));
+    expect(screen.queryByTestId('play-button', hidden)).toBeNull();
+    advance(300);
+    await arrive();
+    // Taken over only once the turn reaches its Dare card, so its spin and fades run undisturbed.
+    expect(screen.getByTestId('first-frame', hidden)).toBeTruthy();
+
+    advance(1200);
+    await settle();
+    advance(1000);
+    expect(screen.queryByTestId('first-frame', hidden)).toBeNull();
+    expect(currentRoute()).toBe('Dare');
+    expect(screen.getByTestId('dare-text')).toHaveTextContent('Fun dare for Bob');
+  });
+
+  it('opens the More tab asked for before the navigators came', async () => {
+    const arrive = holdNavigators();
+    await showFirstFrame();
+
+    fireEvent.press(screen.getByTestId('tab-Settings', hidden));
+    await arrive();
+    advance(500);
+    expect(currentRoute()).toBe('Settings');
+  });
+
+  it("tries the navigators' bundle again when it fails to load", async () => {
+    jest.mocked(loadNavigators).mockRejectedValueOnce(new Error('chunk failed'));
+    await showFirstFrame();
+    await settle();
+    expect(screen.queryByTestId('play-button')).toBeNull();
+
+    advance(1000);
+    await settle();
+    advance(0);
+    expect(loadNavigators).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('play-button')).toBeOnTheScreen();
+  });
 });
 
 describe('App once started', () => {

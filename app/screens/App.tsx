@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
 import { images } from '../assets';
 import { layoutWidth } from '../components/scaling';
-import { appManifest } from '../game/config';
 import { startGame } from '../content/startGame';
 import type { StartupResult } from '../content/startup';
 import { hideSplashScreen } from '../platform/splash';
@@ -12,13 +10,12 @@ import { hideStatusBar } from '../platform/statusBar';
 import { showToast } from '../platform/toast';
 import { initializeData } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { GameDrawer } from './GameDrawer';
+import { FirstFrame } from './FirstFrame';
+import type { GameNavigators } from './GameNavigators';
+import { loadNavigators } from './loadNavigators';
 import { LoadingScreen } from './LoadingScreen';
 import { getStartupFailure, NOTHING_KEPT, type StartupFailure } from './startupMessages';
-import { NamesStack } from './NamesStack';
-import { navigationRef } from './navigation';
-
-const documentTitle = { formatter: () => appManifest.name };
+import { createTurnClock, DARE_AFTER_MS, TurnClockContext, type TurnClock } from './turnTiming';
 
 /** A start-up still busy after this long shows its spinner instead of the still splash. */
 export const SPLASH_LONGEST_MS = 1000;
@@ -34,11 +31,46 @@ function useSplashScreenUntil(ready: boolean): void {
   }, []);
 }
 
-const transparentTheme: Theme = {
-  ...DefaultTheme,
-  dark: true,
-  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
-};
+type Navigators = typeof GameNavigators;
+
+/**
+ * The navigators, once loaded and ready to take over. A turn begun in the first frame keeps that
+ * frame until its Dare card opens, so its spin and fades run on to the end undisturbed.
+ */
+function useNavigators(turnClock: TurnClock): { Navigators: Navigators | null; load: () => void } {
+  const [Navigators, setNavigators] = useState<Navigators | null>(null);
+  const requested = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  const load = useCallback(() => {
+    if (requested.current) return;
+    requested.current = true;
+    const later = (run: () => void, ms: number) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        run();
+      }, ms);
+      timers.current.add(timer);
+    };
+    const takeOver = (component: Navigators) => {
+      const turn = turnClock.inProgress(Date.now());
+      const wait = turn === null || turn.dareOpened ? 0 : DARE_AFTER_MS - turn.elapsed;
+      if (wait > 0) later(() => setNavigators(() => component), wait);
+      else setNavigators(() => component);
+    };
+    const attempt = () =>
+      loadNavigators().then(
+        (module) => takeOver(module.GameNavigators),
+        // A bundle chunk that failed to load (offline without a cache) is tried again.
+        () => later(attempt, 1000),
+      );
+    void attempt();
+  }, [turnClock]);
+  return { Navigators, load };
+}
 
 interface AppProps {
   /** Start-up can be replaced in tests. */
@@ -52,7 +84,13 @@ export function App({ startUp = startGame }: AppProps) {
   const [backgroundLoaded, setBackgroundLoaded] = useState(false);
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const mounted = useRef(true);
+  const [turnClock] = useState(createTurnClock);
+  const { Navigators, load: loadTheRest } = useNavigators(turnClock);
   useSplashScreenUntil((initialized && backgroundLoaded) || failure !== null);
+  // Without names there is no Start screen to show first: the Names screen comes with the rest.
+  useEffect(() => {
+    if (initialized && !isNameAdded) loadTheRest();
+  }, [initialized, isNameAdded, loadTheRest]);
 
   const applyStartUp = useCallback(
     (result: StartupResult | null) => {
@@ -114,15 +152,13 @@ export function App({ startUp = startGame }: AppProps) {
       testID="app-background"
     >
       <View style={styles.column} testID="game-column">
-        {backgroundLoaded ? (
-          <NavigationContainer
-            ref={navigationRef}
-            theme={transparentTheme}
-            documentTitle={documentTitle}
-          >
-            {isNameAdded ? <GameDrawer /> : <NamesStack />}
-          </NavigationContainer>
-        ) : null}
+        <TurnClockContext.Provider value={turnClock}>
+          {!backgroundLoaded ? null : Navigators !== null ? (
+            <Navigators isNameAdded={isNameAdded} />
+          ) : isNameAdded ? (
+            <FirstFrame onShown={loadTheRest} />
+          ) : null}
+        </TurnClockContext.Provider>
       </View>
     </ImageBackground>
   );

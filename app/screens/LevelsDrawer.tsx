@@ -7,7 +7,7 @@ import { config, levelsDetails, type LevelDetails } from '../game/config';
 import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
-import { goToStart } from './navigation';
+import { goToStart } from './navigationBridge';
 import { useDrawerStatus, type DrawerContentProps } from './SideDrawer';
 
 export function LevelsDrawer({ navigation }: DrawerContentProps) {

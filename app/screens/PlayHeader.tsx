@@ -11,14 +11,9 @@ import { findLevel } from '../game/config';
 import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
-import type { DrawerParamList } from './navigation';
-import type { SideDrawerNavigationProp } from './SideDrawer';
+import { openLevels } from './navigationBridge';
 
-interface PlayHeaderProps {
-  navigation: Pick<SideDrawerNavigationProp<DrawerParamList>, 'openDrawer'>;
-}
-
-export function PlayHeader({ navigation }: PlayHeaderProps) {
+export function PlayHeader() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const currentAppData = useAppSelector((state) => state.appStates.currentAppData);
@@ -41,7 +36,7 @@ export function PlayHeader({ navigation }: PlayHeaderProps) {
       <TouchArea
         activeOpacity={0.5}
         style={styles.menu}
-        onPress={() => navigation.openDrawer()}
+        onPress={openLevels}
         accessibilityRole="button"
         accessibilityLabel={`Levels menu, level ${levelName}`}
         testID="menu-button"

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as navigation from './navigation';
+import * as navigation from './navigationBridge';
 import {
   advance,
   currentRoute,

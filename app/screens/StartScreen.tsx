@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -12,10 +11,10 @@ import { changeCurrentAppData } from '../store/actions';
 import { getHiddenCards, getOwnCards } from '../store/choices';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
-import { goToDare, type DrawerParamList } from './navigation';
-import type { SideDrawerNavigationProp } from './SideDrawer';
+import { goToDare } from './navigationBridge';
 import { PlayHeader } from './PlayHeader';
 import { animate, configAnimation, configReverseAnimation } from './rotation';
+import { DARE_AFTER_MS, IDLE_AFTER_MS, useTurnClock } from './turnTiming';
 
 const circleSize = getWidthByPercentage(config.startImageWidthPercentage) / 3;
 const FADE_MS = 1500;
@@ -69,14 +68,41 @@ function NameCircle({
 }
 
 export function StartScreen() {
-  const navigation = useNavigation<SideDrawerNavigationProp<DrawerParamList>>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { maleName, femaleName, currentAppData } = useAppSelector((state) => state.appStates);
+  // Drawn anew in the middle of a turn (the first frame handing over), it carries on from there.
+  const turnClock = useTurnClock();
+  const [turnAtStart] = useState(() => turnClock.inProgress(Date.now()));
   const [spin, setSpin] = useState<Spin | undefined>(undefined);
-  const [namesVisible, setNamesVisible] = useState(true);
-  const [playLabelVisible, setPlayLabelVisible] = useState(true);
+  const [namesVisible, setNamesVisible] = useState(turnAtStart === null);
+  const [playLabelVisible, setPlayLabelVisible] = useState(turnAtStart === null);
   const later = useScreenTimers();
+
+  const scheduleTurn = (elapsed: number, dareOpened: boolean) => {
+    if (!dareOpened) {
+      later(
+        () => {
+          turnClock.markDareOpened();
+          goToDare();
+        },
+        Math.max(0, DARE_AFTER_MS - elapsed),
+      );
+    }
+    later(
+      () => {
+        setNamesVisible(true);
+        setPlayLabelVisible(true);
+      },
+      Math.max(0, IDLE_AFTER_MS - elapsed),
+    );
+  };
+
+  useEffect(() => {
+    if (turnAtStart !== null) scheduleTurn(turnAtStart.elapsed, turnAtStart.dareOpened);
+    // Once, for the turn this screen was drawn in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const female = getDisplayName(femaleName ?? '');
   const male = getDisplayName(maleName ?? '');
@@ -98,16 +124,13 @@ export function StartScreen() {
     animate(value, config.animationTime);
     setNamesVisible(false);
     setPlayLabelVisible(false);
-    later(goToDare, config.animationTime + 500);
-    later(() => {
-      setNamesVisible(true);
-      setPlayLabelVisible(true);
-    }, config.animationTime + 600);
+    turnClock.start(Date.now());
+    scheduleTurn(0, false);
   };
 
   return (
     <View style={styles.page} testID="start-screen">
-      <PlayHeader navigation={navigation} />
+      <PlayHeader />
       <View style={styles.body}>
         <Animated.View
           style={[styles.row, spin ? { transform: [{ rotate: spin.row }] } : undefined]}

@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
+
+import type { GameNavigator } from './navigationBridge';
 
 export type HomeStackParamList = {
   Start: undefined;
@@ -31,10 +37,14 @@ function goToHomeScreen(screen: keyof HomeStackParamList): void {
   });
 }
 
-export function goToStart(): void {
-  goToHomeScreen('Start');
-}
-
-export function goToDare(): void {
-  goToHomeScreen('Dare');
-}
+/** What the screens ask of the navigators, through the bridge, once they are on screen. */
+export const containerNavigator: GameNavigator = {
+  goToStart: () => goToHomeScreen('Start'),
+  goToDare: () => goToHomeScreen('Dare'),
+  goToMore: () => {
+    if (navigationRef.isReady()) navigationRef.navigate('Container', { screen: 'Settings' });
+  },
+  openLevels: () => {
+    if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+  },
+};

@@ -125,6 +125,19 @@ export async function seedRandom(page: Page, seed = 1): Promise<void> {
   }, seed);
 }
 
+/** A picture of the page once two in a row come out the same (fonts and pictures all in). */
+export async function stillPicture(page: Page): Promise<Buffer> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  let last = await page.screenshot();
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await page.screenshot();
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  throw new Error('The page never held still');
+}
+
 /**
  * Writes a picture of the page once two in a row come out the same, so a knob still sliding or a
  * button still fading back after a press never makes a picture differ from run to run.

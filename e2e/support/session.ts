@@ -10,10 +10,10 @@ import { startContentServer, type ContentServer } from '../../scripts/content-se
 import { launchBrowser } from './browser';
 import { E2E_CONTENT_PORT, E2E_DIST } from './env';
 import { acquirePortLock, LOCK_WAIT_MS } from './lock';
+import { serveStatic, type StaticServer } from './staticServer';
 
 /** For the hook that starts a journey: it may first wait its turn on the content port. */
 export const JOURNEY_SETUP_TIMEOUT_MS = LOCK_WAIT_MS + 60_000;
-import { serveStatic, type StaticServer } from './staticServer';
 
 export interface Journey {
   browser: Browser;

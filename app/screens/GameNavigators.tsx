@@ -1,0 +1,34 @@
+/**
+ * Everything that moves between screens: loaded after the first frame, in a bundle of its own
+ * on the web, so the Start screen shows (and answers a tap on Play) without waiting for it.
+ */
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { appManifest } from '../game/config';
+import { GameDrawer } from './GameDrawer';
+import { NamesStack } from './NamesStack';
+import { containerNavigator, navigationRef } from './navigation';
+import { connectNavigator } from './navigationBridge';
+
+const documentTitle = { formatter: () => appManifest.name };
+
+const transparentTheme: Theme = {
+  ...DefaultTheme,
+  dark: true,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+export function GameNavigators({ isNameAdded }: { isNameAdded: boolean }) {
+  useEffect(() => () => connectNavigator(null), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={transparentTheme}
+      documentTitle={documentTitle}
+      onReady={() => connectNavigator(containerNavigator)}
+    >
+      {isNameAdded ? <GameDrawer /> : <NamesStack />}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,47 @@
+import { createContext, useContext } from 'react';
+
+import { config } from '../game/config';
+
+/** After a press on Play: the Dare card opens, then the Start screen turns back to its idle look. */
+export const DARE_AFTER_MS = config.animationTime + 500;
+export const IDLE_AFTER_MS = config.animationTime + 600;
+
+export interface TurnInProgress {
+  elapsed: number;
+  dareOpened: boolean;
+}
+
+/**
+ * The turn in progress lives outside the Start screen: the screen drawn before the navigators
+ * arrive hands over to the one inside them, and the new one carries on where the turn was.
+ */
+export interface TurnClock {
+  start(now: number): void;
+  markDareOpened(): void;
+  /** The turn begun less than IDLE_AFTER_MS ago; null when the screen is idle. */
+  inProgress(now: number): TurnInProgress | null;
+}
+
+export function createTurnClock(): TurnClock {
+  let startedAt: number | null = null;
+  let dareOpened = false;
+  return {
+    start(now) {
+      startedAt = now;
+      dareOpened = false;
+    },
+    markDareOpened() {
+      dareOpened = true;
+    },
+    inProgress(now) {
+      if (startedAt === null || now - startedAt >= IDLE_AFTER_MS) return null;
+      return { elapsed: now - startedAt, dareOpened };
+    },
+  };
+}
+
+export const TurnClockContext = createContext<TurnClock>(createTurnClock());
+
+export function useTurnClock(): TurnClock {
+  return useContext(TurnClockContext);
+}
