@@ -5,7 +5,7 @@ import { seriousViolations } from './support/axe';
 import { fixedCardsDocument } from './support/documents';
 import { E2E_CONTACT, ROOT } from './support/env';
 import { eventually, seedRandom, serve, settledScreenshot, untilStill } from './support/game';
-import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
+import { journeyForThisFile, type Journey } from './support/session';
 
 jest.setTimeout(120_000);
 
@@ -16,8 +16,8 @@ const TIMED_DARE = 'Hold {partnerTwo} close for thirty seconds.';
 
 let journey: Journey;
 
-beforeAll(async () => {
-  journey = await startJourney();
+journeyForThisFile((started) => {
+  journey = started;
   serve(
     journey,
     fixedCardsDocument({
@@ -25,10 +25,6 @@ beforeAll(async () => {
       truths: [{ data: 'What made you smile today?' }],
     }),
   );
-}, JOURNEY_SETUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await journey?.close();
 });
 
 /** The opacity an element is painted with, its ancestors' included. */

@@ -27,24 +27,15 @@ import {
   watchAudio,
   writeStoredRecord,
 } from './support/game';
-import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
+import { journeyForThisFile, expectCleanConsole, type Journey } from './support/session';
 
 jest.setTimeout(120_000);
 
 let journey: Journey;
 
-beforeAll(async () => {
-  journey = await startJourney();
-}, JOURNEY_SETUP_TIMEOUT_MS);
+journeyForThisFile((started) => (journey = started));
 
-afterAll(async () => {
-  await journey?.close();
-});
-
-afterEach(() => {
-  expect(journey.errors).toEqual([]);
-  journey.errors.length = 0;
-});
+expectCleanConsole(() => journey);
 
 /** Every level holds these dares and one truth, so a level is played through in a few turns. */
 function serveDares(...dares: { data: string; time?: string }[]): void {

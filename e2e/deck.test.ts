@@ -5,19 +5,13 @@ import type { Category, Gender } from '../app/game/config';
 import { personaliseText } from '../app/game/personalise';
 import { loadDeck } from '../scripts/decks';
 import { enterNames, eventually, serve } from './support/game';
-import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
+import { journeyForThisFile, type Journey } from './support/session';
 
 jest.setTimeout(180_000);
 
 let journey: Journey;
 
-beforeAll(async () => {
-  journey = await startJourney();
-}, JOURNEY_SETUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await journey?.close();
-});
+journeyForThisFile((started) => (journey = started));
 
 function eveningDeck(): ContentDocument {
   const result = loadDeck('evening');

@@ -22,7 +22,7 @@ import {
   toastTexts,
   untilStill,
 } from './support/game';
-import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
+import { journeyForThisFile, expectCleanConsole, type Journey } from './support/session';
 
 jest.setTimeout(120_000);
 
@@ -34,13 +34,7 @@ const CARDS = fixedCardsDocument({
 
 let journey: Journey;
 
-beforeAll(async () => {
-  journey = await startJourney();
-}, JOURNEY_SETUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await journey?.close();
-});
+journeyForThisFile((started) => (journey = started));
 
 // Each journey starts with the content server up, even after one that failed while it was down.
 beforeEach(async () => {
@@ -48,10 +42,7 @@ beforeEach(async () => {
   serve(journey, CARDS);
 });
 
-afterEach(() => {
-  expect(journey.errors).toEqual([]);
-  journey.errors.length = 0;
-});
+expectCleanConsole(() => journey);
 
 async function openAs(profile: DeviceProfile): Promise<Page> {
   const { page } = await journey.newPlayer({ device: profile.device });

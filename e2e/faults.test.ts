@@ -9,7 +9,7 @@ import {
   writeStoredRecord,
 } from './support/game';
 import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
-import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
+import { journeyForThisFile, type Journey } from './support/session';
 
 jest.setTimeout(90_000);
 
@@ -17,13 +17,7 @@ const DAY_MS = 86_400_000;
 const NOT_SAVED = 'Names could not be saved on this device.';
 let journey: Journey;
 
-beforeAll(async () => {
-  journey = await startJourney();
-}, JOURNEY_SETUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await journey?.close();
-});
+journeyForThisFile((started) => (journey = started));
 
 beforeEach(() => {
   serve(journey, publishedDocument());

@@ -9,7 +9,7 @@ import {
   serviceWorkerActivated,
   waitingWorker,
 } from './support/installable';
-import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
+import { journeyForThisFile, type Journey } from './support/session';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
 jest.setTimeout(120_000);
@@ -17,13 +17,7 @@ jest.setTimeout(120_000);
 let journey: Journey;
 let site: StaticServer | undefined;
 
-beforeAll(async () => {
-  journey = await startJourney();
-}, JOURNEY_SETUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await journey?.close();
-});
+journeyForThisFile((started) => (journey = started));
 
 beforeEach(async () => {
   await journey.restartContent();

@@ -10,7 +10,7 @@ import {
 } from './support/game';
 import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
 import { E2E_CONTACT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from './support/env';
-import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
+import { journeyForThisFile, type Journey } from './support/session';
 import { TERMS_TEXT } from '../app/screens/terms';
 
 jest.setTimeout(90_000);
@@ -18,13 +18,7 @@ jest.setTimeout(90_000);
 const DAY_MS = 86_400_000;
 let journey: Journey;
 
-beforeAll(async () => {
-  journey = await startJourney();
-}, JOURNEY_SETUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await journey?.close();
-});
+journeyForThisFile((started) => (journey = started));
 
 beforeEach(() => {
   serve(journey, publishedDocument());

@@ -8,25 +8,16 @@ import type { CompiledCard } from '../app/content/cards';
 import { getDisplayName } from '../app/game/names';
 import { audioSeen, channelPeaks, enterNames, eventually, serve, watchAudio } from './support/game';
 import { fixedCardsDocument, publishedDocument } from './support/documents';
-import { JOURNEY_SETUP_TIMEOUT_MS, startJourney, type Journey } from './support/session';
+import { journeyForThisFile, expectCleanConsole, type Journey } from './support/session';
 
 jest.setTimeout(90_000);
 
 let journey: Journey;
 
-beforeAll(async () => {
-  journey = await startJourney();
-}, JOURNEY_SETUP_TIMEOUT_MS);
+journeyForThisFile((started) => (journey = started));
 
-afterAll(async () => {
-  await journey?.close();
-});
-
-afterEach(() => {
-  // A whole turn leaves nothing in the console.
-  expect(journey.errors).toEqual([]);
-  journey.errors.length = 0;
-});
+// A whole turn leaves nothing in the console.
+expectCleanConsole(() => journey);
 
 /** Every text a card can show once both names are filled in, whoever's turn it is. */
 function personalisedTexts(

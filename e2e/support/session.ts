@@ -90,3 +90,27 @@ export async function startJourney(): Promise<Journey> {
   };
   return journey;
 }
+
+/**
+ * Gives this test file its journey: started before its first test (after waiting its turn on the
+ * content port) and closed after its last. `use` receives it once it has started.
+ */
+export function journeyForThisFile(use: (journey: Journey) => void): void {
+  let started: Journey | undefined;
+  beforeAll(async () => {
+    started = await startJourney();
+    use(started);
+  }, JOURNEY_SETUP_TIMEOUT_MS);
+  afterAll(async () => {
+    await started?.close();
+  });
+}
+
+/** After every test of the file: nothing reached the console as an error meanwhile. */
+export function expectCleanConsole(journey: () => Journey): void {
+  afterEach(() => {
+    const { errors } = journey();
+    expect(errors).toEqual([]);
+    errors.length = 0;
+  });
+}
