@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import {
   enterNames,
@@ -199,20 +199,30 @@ describe('a newer app version', () => {
 });
 
 describe('the first frame', () => {
-  /** A player with names and fresh cards, whose navigators' bundle is held back until released. */
-  async function returningPlayerWithSlowNavigators(): Promise<{ page: Page; release: () => void }> {
-    const { page } = await journey.newPlayer();
+  /**
+   * A player with names and fresh cards, whose navigators' bundle is held back until released;
+   * `arrived` settles once the browser has it.
+   */
+  async function returningPlayerWithSlowNavigators(
+    device: BrowserContextOptions = {},
+  ): Promise<{ page: Page; release: () => void; arrived: Promise<void> }> {
+    const { page } = await journey.newPlayer({ device });
     await page.goto(journey.site.url);
     await enterNames(page, 'Mia', 'Leo');
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
+    const arrived = new Promise<void>((resolve) =>
+      page.on('requestfinished', (request) => {
+        if (/GameNavigators-[^/]*\.js$/.test(request.url())) resolve();
+      }),
+    );
     await page.route('**/GameNavigators-*.js', async (route) => {
       await released;
       await route.continue();
     });
     await page.reload();
     await page.getByTestId('first-frame').waitFor();
-    return { page, release };
+    return { page, release, arrived };
   }
 
   it('answers a tap on Play before the rest of the game has loaded, and the turn goes on', async () => {
@@ -238,6 +248,46 @@ describe('the first frame', () => {
     await expect(page.getByRole('button', { name: 'Play' }).count()).resolves.toBe(1);
     await expect(page.getByRole('tab', { name: 'More' }).count()).resolves.toBe(1);
   });
+
+  /** Presses Play and holds it; `lift` ends the press. Touch goes through the browser's own input. */
+  async function holdPlay(page: Page, pointer: 'mouse' | 'touch'): Promise<() => Promise<void>> {
+    const play = page.getByTestId('play-button');
+    await play.waitFor();
+    const box = await play.boundingBox();
+    if (!box) throw new Error('Play is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    if (pointer === 'mouse') {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      return () => page.mouse.up();
+    }
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    await touch('touchStart', [{ x, y }]);
+    return async () => {
+      await touch('touchEnd', []);
+    };
+  }
+
+  it.each(['mouse', 'touch'] as const)(
+    'keeps a tap on Play (%s) still held down when the rest of the game arrives',
+    async (pointer) => {
+      const { page, release, arrived } = await returningPlayerWithSlowNavigators(
+        pointer === 'touch' ? { hasTouch: true, isMobile: true } : {},
+      );
+      const lift = await holdPlay(page, pointer);
+      release();
+      await arrived;
+      // Long enough for the rest to load, run and be drawn, as a slow thumb would take.
+      await page.waitForTimeout(600);
+      await lift();
+
+      await page.getByTestId('dare-screen').waitFor();
+      await page.getByTestId('first-frame').waitFor({ state: 'detached' });
+    },
+  );
 
   it('opens the More tab tapped before the rest of the game had loaded', async () => {
     const { page, release } = await returningPlayerWithSlowNavigators();

@@ -10,6 +10,7 @@ import { hideSplashScreen } from '../platform/splash';
 import { hideStatusBar } from '../platform/statusBar';
 import { SPLASH_LONGEST_MS } from './App';
 import { loadNavigators } from './loadNavigators';
+import { LONGEST_HOLD_MS } from './pressHold';
 import { showToast } from '../platform/toast';
 import {
   advance,
@@ -197,6 +198,46 @@ describe('the first frame, before the navigators have loaded', () => {
     expect(screen.queryByTestId('first-frame', hidden)).toBeNull();
     expect(currentRoute()).toBe('Dare');
     expect(screen.getByTestId('dare-text')).toHaveTextContent('Fun dare for Bob');
+  });
+
+  it.each([
+    ['a touch', 'touchStart', 'touchEnd'],
+    ['a mouse button', 'pointerDown', 'pointerUp'],
+  ])(
+    'waits for %s held on Play to come up before taking over, so the tap still counts',
+    async (_pointer, down, up) => {
+      fixRandom(0);
+      const arrive = holdNavigators();
+      await showFirstFrame();
+
+      fireEvent(screen.getByTestId('first-frame', hidden), down);
+      await arrive();
+      advance(500);
+      expect(screen.getByTestId('first-frame', hidden)).toBeTruthy();
+
+      fireEvent(screen.getByTestId('first-frame', hidden), up);
+      fireEvent.press(screen.getByTestId('play-button', hidden));
+      advance(0);
+      // The tap began a turn, so the frame stays on until its Dare card opens.
+      expect(screen.getByTestId('first-frame', hidden)).toBeTruthy();
+      advance(1500);
+      await settle();
+      advance(1000);
+      expect(currentRoute()).toBe('Dare');
+    },
+  );
+
+  it('takes over anyway from a press held far longer than a tap, in case its end went unseen', async () => {
+    const arrive = holdNavigators();
+    await showFirstFrame();
+
+    fireEvent(screen.getByTestId('first-frame', hidden), 'touchStart');
+    await arrive();
+    advance(LONGEST_HOLD_MS - 1);
+    expect(screen.getByTestId('first-frame', hidden)).toBeTruthy();
+    advance(1);
+    expect(screen.queryByTestId('first-frame', hidden)).toBeNull();
+    expect(currentRoute()).toBe('Start');
   });
 
   it('opens the More tab asked for before the navigators came', async () => {

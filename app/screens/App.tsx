@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets';
@@ -14,8 +14,9 @@ import { FirstFrame } from './FirstFrame';
 import type { GameNavigators } from './GameNavigators';
 import { loadNavigators } from './loadNavigators';
 import { LoadingScreen } from './LoadingScreen';
+import { createPressHold, type PressHold } from './pressHold';
 import { getStartupFailure, NOTHING_KEPT, type StartupFailure } from './startupMessages';
-import { createTurnClock, DARE_AFTER_MS, TurnClockContext, type TurnClock } from './turnTiming';
+import { createTurnClock, TurnClockContext, type TurnClock } from './turnTiming';
 
 /** A start-up still busy after this long shows its spinner instead of the still splash. */
 export const SPLASH_LONGEST_MS = 1000;
@@ -33,43 +34,41 @@ function useSplashScreenUntil(ready: boolean): void {
 
 type Navigators = typeof GameNavigators;
 
-/**
- * The navigators, once loaded and ready to take over. A turn begun in the first frame keeps that
- * frame until its Dare card opens, so its spin and fades run on to the end undisturbed.
- */
-function useNavigators(turnClock: TurnClock): { Navigators: Navigators | null; load: () => void } {
+/** The navigators' bundle, asked for once; null until it has loaded. */
+function useNavigators(): { Navigators: Navigators | null; load: () => void } {
   const [Navigators, setNavigators] = useState<Navigators | null>(null);
   const requested = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  const retry = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(retry.current), []);
   const load = useCallback(() => {
     if (requested.current) return;
     requested.current = true;
-    const later = (run: () => void, ms: number) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        run();
-      }, ms);
-      timers.current.add(timer);
-    };
-    const takeOver = (component: Navigators) => {
-      const turn = turnClock.inProgress(Date.now());
-      const wait = turn === null || turn.dareOpened ? 0 : DARE_AFTER_MS - turn.elapsed;
-      if (wait > 0) later(() => setNavigators(() => component), wait);
-      else setNavigators(() => component);
-    };
     const attempt = () =>
       loadNavigators().then(
-        (module) => takeOver(module.GameNavigators),
+        (module) => setNavigators(() => module.GameNavigators),
         // A bundle chunk that failed to load (offline without a cache) is tried again.
-        () => later(attempt, 1000),
+        () => (retry.current = setTimeout(attempt, 1000)),
       );
     void attempt();
-  }, [turnClock]);
+  }, []);
   return { Navigators, load };
+}
+
+/**
+ * Whether the loaded navigators may replace the first frame. Not while a press is held on it, nor
+ * while a turn begun there has yet to open its Dare card (its spin and fades run on undisturbed).
+ * Both are read as the swap renders, so a press that lands between the load and that render still
+ * counts; once swapped, it stays so.
+ */
+function useHandOver(loaded: boolean, turnClock: TurnClock, pressHold: PressHold): boolean {
+  const pressHeld = useSyncExternalStore(pressHold.subscribe, pressHold.isHeld);
+  const beforeDare = useSyncExternalStore(turnClock.subscribe, turnClock.isBeforeDare);
+  const [handedOver, setHandedOver] = useState(false);
+  const ready = handedOver || (loaded && !pressHeld && !beforeDare);
+  // Settled as it renders, so a press or turn that comes afterwards never brings the frame back.
+  if (ready && !handedOver) setHandedOver(true);
+  useEffect(() => () => pressHold.dispose(), [pressHold]);
+  return ready;
 }
 
 interface AppProps {
@@ -85,7 +84,9 @@ export function App({ startUp = startGame }: AppProps) {
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const mounted = useRef(true);
   const [turnClock] = useState(createTurnClock);
-  const { Navigators, load: loadTheRest } = useNavigators(turnClock);
+  const [pressHold] = useState(createPressHold);
+  const { Navigators, load: loadTheRest } = useNavigators();
+  const handedOver = useHandOver(Navigators !== null, turnClock, pressHold);
   useSplashScreenUntil((initialized && backgroundLoaded) || failure !== null);
   // Without names there is no Start screen to show first: the Names screen comes with the rest.
   useEffect(() => {
@@ -153,10 +154,10 @@ export function App({ startUp = startGame }: AppProps) {
     >
       <View style={styles.column} testID="game-column">
         <TurnClockContext.Provider value={turnClock}>
-          {!backgroundLoaded ? null : Navigators !== null ? (
+          {!backgroundLoaded ? null : Navigators !== null && handedOver ? (
             <Navigators isNameAdded={isNameAdded} />
           ) : isNameAdded ? (
-            <FirstFrame onShown={loadTheRest} />
+            <FirstFrame onShown={loadTheRest} pressHold={pressHold} />
           ) : null}
         </TurnClockContext.Provider>
       </View>

@@ -3,11 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { GameTabBar } from './GameTabBar';
 import { goToMore } from './navigationBridge';
+import type { PressHold } from './pressHold';
 import { StartScreen } from './StartScreen';
 
 interface FirstFrameProps {
   /** Called once this frame is on screen, when the rest of the game may load. */
   onShown: () => void;
+  /** Told of every press on this frame, so the game takes over only between presses. */
+  pressHold: PressHold;
 }
 
 /**
@@ -15,7 +18,7 @@ interface FirstFrameProps {
  * have loaded. Play, the switch and the menu work at once (a move waits for the navigators);
  * screen readers meet only the game that follows, never a screen swapped under them.
  */
-export function FirstFrame({ onShown }: FirstFrameProps) {
+export function FirstFrame({ onShown, pressHold }: FirstFrameProps) {
   useEffect(() => {
     // After the frame has been painted, not before: loading the rest must not hold it back.
     const frame = requestAnimationFrame(() => setTimeout(onShown, 0));
@@ -27,6 +30,13 @@ export function FirstFrame({ onShown }: FirstFrameProps) {
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       testID="first-frame"
+      // Touch events on Android; pointer events in a browser, where a mouse fires no touch events.
+      onTouchStart={pressHold.down}
+      onTouchEnd={pressHold.up}
+      onTouchCancel={pressHold.up}
+      onPointerDown={pressHold.down}
+      onPointerUp={pressHold.up}
+      onPointerCancel={pressHold.up}
     >
       <View style={styles.fill}>
         <StartScreen />

@@ -20,22 +20,36 @@ export interface TurnClock {
   markDareOpened(): void;
   /** The turn begun less than IDLE_AFTER_MS ago; null when the screen is idle. */
   inProgress(now: number): TurnInProgress | null;
+  /** A turn has begun and its Dare card has not opened yet. */
+  isBeforeDare(): boolean;
+  subscribe(listener: () => void): () => void;
 }
 
 export function createTurnClock(): TurnClock {
   let startedAt: number | null = null;
   let dareOpened = false;
+  let listeners: readonly (() => void)[] = [];
+  const changed = () => listeners.forEach((listener) => listener());
   return {
     start(now) {
       startedAt = now;
       dareOpened = false;
+      changed();
     },
     markDareOpened() {
       dareOpened = true;
+      changed();
     },
     inProgress(now) {
       if (startedAt === null || now - startedAt >= IDLE_AFTER_MS) return null;
       return { elapsed: now - startedAt, dareOpened };
+    },
+    isBeforeDare: () => startedAt !== null && !dareOpened,
+    subscribe(listener) {
+      listeners = [...listeners, listener];
+      return () => {
+        listeners = listeners.filter((known) => known !== listener);
+      };
     },
   };
 }
