@@ -118,7 +118,7 @@ async function tapUntilAnswered(page: Page, goal: Extract<Goal, { tap: string }>
   }
 }
 
-interface LoadSpec {
+interface LoadPlan {
   url: string;
   goal: Goal;
   record?: AppStorageDetails;
@@ -134,9 +134,9 @@ interface Load {
   contentRequests: number;
 }
 
-async function timeLoad(browser: Browser, content: ContentServer, spec: LoadSpec): Promise<Load> {
-  const player = await newPlayer(browser, spec.record, spec.profile);
-  if (spec.silentNetwork) content.setFault({ kind: 'hang' });
+async function timeLoad(browser: Browser, content: ContentServer, plan: LoadPlan): Promise<Load> {
+  const player = await newPlayer(browser, plan.record, plan.profile);
+  if (plan.silentNetwork) content.setFault({ kind: 'hang' });
   try {
     const { page } = player;
     await page.addInitScript(watchTestIds);
@@ -144,8 +144,8 @@ async function timeLoad(browser: Browser, content: ContentServer, spec: LoadSpec
     page.on('request', (request) => {
       if (new URL(request.url()).port === String(E2E_CONTENT_PORT)) contentRequests += 1;
     });
-    await page.goto(spec.url);
-    const { goal } = spec;
+    await page.goto(plan.url);
+    const { goal } = plan;
     const ms =
       'tap' in goal
         ? await tapUntilAnswered(page, goal)
@@ -155,7 +155,7 @@ async function timeLoad(browser: Browser, content: ContentServer, spec: LoadSpec
         (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
           .domContentLoadedEventEnd,
     );
-    assertClean(player, `loading ${spec.url} for ${JSON.stringify(goal)}`);
+    assertClean(player, `loading ${plan.url} for ${JSON.stringify(goal)}`);
     return { ms, scriptsMs, contentRequests };
   } finally {
     content.setFault({ kind: 'none' });
@@ -182,9 +182,9 @@ type LoadName =
   | 'baselineSlowPhone'
   | 'storedSlowPhone';
 
-function loadSpecs(sites: { app: string; baseline: string }): Record<LoadName, LoadSpec> {
+function loadPlans(sites: { app: string; baseline: string }): Record<LoadName, LoadPlan> {
   const stored = publishedRecord();
-  const baselineFrame: LoadSpec = { url: sites.baseline, goal: { shown: 'baseline-screen' } };
+  const baselineFrame: LoadPlan = { url: sites.baseline, goal: { shown: 'baseline-screen' } };
   const tap = (
     url: string,
     target: string,
@@ -231,8 +231,8 @@ export async function measureColdStart(
       E2E_DOCUMENT_PATH,
       publishedDocument() as unknown as Record<string, unknown>,
     );
-    const specs = loadSpecs(sites);
-    const names = Object.keys(specs) as LoadName[];
+    const plans = loadPlans(sites);
+    const names = Object.keys(plans) as LoadName[];
     let loads = {} as Record<LoadName, Load[]>;
     const reset = () => {
       loads = Object.fromEntries(names.map((name) => [name, []])) as unknown as typeof loads;
@@ -242,7 +242,7 @@ export async function measureColdStart(
       names.map((name) => [
         name,
         async () => {
-          const load = await timeLoad(browser, content, specs[name]);
+          const load = await timeLoad(browser, content, plans[name]);
           loads[name] = [...loads[name], load];
           return load.ms;
         },
