@@ -54,6 +54,9 @@ function useNavigators(): { Navigators: Navigators | null; load: () => void } {
   return { Navigators, load };
 }
 
+const ignoreChanges = () => () => undefined;
+const never = () => false;
+
 /**
  * Whether the loaded navigators may replace the first frame. Not while a press is held on it, nor
  * while a turn begun there has yet to open its Dare card (its spin and fades run on undisturbed).
@@ -61,9 +64,16 @@ function useNavigators(): { Navigators: Navigators | null; load: () => void } {
  * counts; once swapped, it stays so.
  */
 function useHandOver(loaded: boolean, turnClock: TurnClock, pressHold: PressHold): boolean {
-  const pressHeld = useSyncExternalStore(pressHold.subscribe, pressHold.isHeld);
-  const beforeDare = useSyncExternalStore(turnClock.subscribe, turnClock.isBeforeDare);
   const [handedOver, setHandedOver] = useState(false);
+  // Once handed over, the game's own turns and presses no longer redraw the whole app.
+  const pressHeld = useSyncExternalStore(
+    handedOver ? ignoreChanges : pressHold.subscribe,
+    handedOver ? never : pressHold.isHeld,
+  );
+  const beforeDare = useSyncExternalStore(
+    handedOver ? ignoreChanges : turnClock.subscribe,
+    handedOver ? never : turnClock.isBeforeDare,
+  );
   const ready = handedOver || (loaded && !pressHeld && !beforeDare);
   // Settled as it renders, so a press or turn that comes afterwards never brings the frame back.
   if (ready && !handedOver) setHandedOver(true);
