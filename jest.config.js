@@ -30,6 +30,7 @@ const screens = {
   ...app,
   displayName: 'screens',
   setupFiles: [...app.setupFiles, '<rootDir>/jest/deviceEdgeMocks.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/screensTimeout.ts'],
   testMatch: ['<rootDir>/app/screens/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
 };
