@@ -19,6 +19,8 @@ const stackInteractionManager = path.join(
   'metro',
   'stackInteractionManager.js',
 );
+const animatedWithoutLists = path.join(__dirname, 'scripts', 'metro', 'animatedWithoutLists.js');
+const rnwAnimatedFolder = path.join('react-native-web', 'dist', 'exports', 'Animated');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -27,6 +29,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/Animated/Animated') &&
+    context.originModulePath.includes(rnwAnimatedFolder)
+  ) {
+    return { type: 'sourceFile', filePath: animatedWithoutLists };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
