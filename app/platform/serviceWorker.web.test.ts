@@ -5,6 +5,8 @@ interface Situation {
   waiting?: boolean;
   /** Another page of the game is open (it holds the lock). */
   otherPageOpen?: boolean;
+  /** The page this one replaces still holds the lock for this many asks, then lets go. */
+  replacedPageLetsGoAfter?: number;
   noLocks?: boolean;
   /** The waiting worker takes over when asked (controllerchange follows). */
   takesOver?: boolean;
@@ -31,11 +33,21 @@ function fakePage(situation: Situation) {
       listeners[type] = listener;
     }),
   };
+  // Like the browser's: a lock this page was granted shows up in later answers too.
+  let holders: readonly string[] = situation.otherPageOpen ? ['another page'] : [];
+  let staleAsks = situation.replacedPageLetsGoAfter ?? 0;
   const locks = {
-    query: jest.fn(() =>
-      Promise.resolve({ held: situation.otherPageOpen ? [{ name: 'tandora-open-page' }] : [] }),
-    ),
-    request: jest.fn(() => new Promise(() => undefined)),
+    query: jest.fn(() => {
+      const stale = staleAsks > 0 ? ['the replaced page'] : [];
+      staleAsks -= 1;
+      return Promise.resolve({
+        held: [...holders, ...stale].map((clientId) => ({ name: 'tandora-open-page', clientId })),
+      });
+    }),
+    request: jest.fn(() => {
+      holders = [...holders, 'this page'];
+      return new Promise(() => undefined);
+    }),
   };
   let load: (() => void) | undefined;
   const page = {
@@ -136,16 +148,33 @@ describe('starting the web build', () => {
     },
   );
 
-  it('asks again when the early answer found the page it replaces still open', async () => {
-    const fake = fakePage({ waiting: true });
-    fake.locks.query.mockResolvedValueOnce({ held: [{ name: 'tandora-open-page' }] });
+  it.each([
+    ['at once', 1],
+    ['a second later', 7],
+  ])('switches once the page it replaces lets go of the lock %s', async (_when, asks) => {
+    const fake = fakePage({ waiting: true, replacedPageLetsGoAfter: asks });
     const render = jest.fn();
     lookForUpdateEarly(fake.page, false);
     startWhenUpToDate(render, fake.page, false);
     await settle();
-    expect(fake.locks.query).toHaveBeenCalledTimes(2);
+    expect(fake.locks.query).toHaveBeenCalledTimes(asks + 1);
     expect(fake.page.reload).toHaveBeenCalledTimes(1);
     expect(render).not.toHaveBeenCalled();
+  });
+
+  it('draws the running release when the other page stays open, and only then counts itself open', async () => {
+    const fake = fakePage({ waiting: true, otherPageOpen: true });
+    const render = jest.fn();
+    lookForUpdateEarly(fake.page, false);
+    startWhenUpToDate(render, fake.page, false);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(render).not.toHaveBeenCalled();
+    expect(fake.locks.request).not.toHaveBeenCalled();
+
+    await settle();
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(fake.locks.request).toHaveBeenCalledTimes(1);
+    expect(fake.waitingWorker.postMessage).not.toHaveBeenCalled();
   });
 
   it('marks every page as open for as long as it lives, so later starts see it', async () => {

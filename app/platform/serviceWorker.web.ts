@@ -9,6 +9,12 @@ const SCRIPT_URL = '/sw.js';
 /** Held by every open page of the game for as long as it is open. */
 const OPEN_PAGE_LOCK = 'tandora-open-page';
 const STEP_TIMEOUT_MS = 3000;
+/**
+ * A page reloaded, or one just closed, lets go of its lock a moment after the next page starts:
+ * with a newer version waiting, the lock is asked after again this often before it counts.
+ */
+const LET_GO_ASKS = 10;
+const LET_GO_PAUSE_MS = 150;
 
 export interface WebPage {
   serviceWorker?: ServiceWorkerContainer;
@@ -38,17 +44,24 @@ function within<T>(promise: Promise<T>, fallback: T): Promise<T> {
 }
 
 /**
- * True when no other page of the game holds the lock; then this page takes it too. Without the
- * Web Locks API there is no telling, so the answer is no and the update waits.
+ * Whether another page of the game holds the lock. This page takes it only once it has decided,
+ * so asking again never finds its own. Without the Web Locks API there is no telling: the answer
+ * is yes, and the update waits.
  */
-async function isOnlyOpenPage(locks: LockManager | undefined): Promise<boolean> {
-  if (!locks) return false;
+async function otherPageOpen(locks: LockManager | undefined): Promise<boolean> {
+  if (!locks) return true;
   const { held = [] } = await within(locks.query(), { held: [{ name: OPEN_PAGE_LOCK }] });
-  locks
-    .request(OPEN_PAGE_LOCK, { mode: 'shared' }, () => new Promise<void>(() => undefined))
-    .catch(() => undefined);
-  return !held.some((lock) => lock.name === OPEN_PAGE_LOCK);
+  return held.some((lock) => lock.name === OPEN_PAGE_LOCK);
 }
+
+/** Holds the lock for as long as this page lives, so pages started later see it open. */
+function markThisPageOpen(locks: LockManager | undefined): void {
+  locks
+    ?.request(OPEN_PAGE_LOCK, { mode: 'shared' }, () => new Promise<void>(() => undefined))
+    .catch(() => undefined);
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function controllerChanged(serviceWorker: ServiceWorkerContainer): Promise<boolean> {
   return within(
@@ -70,10 +83,10 @@ function lookForWaitingVersion(
   serviceWorker: ServiceWorkerContainer,
 ): Promise<Look> {
   return Promise.all([
-    isOnlyOpenPage(page.locks),
+    otherPageOpen(page.locks),
     within(serviceWorker.getRegistration(), undefined),
   ]).then(
-    ([alone, registration]) => ({ alone, waiting: registration?.waiting }),
+    ([othersOpen, registration]) => ({ alone: !othersOpen, waiting: registration?.waiting }),
     () => ({ alone: false, waiting: undefined }),
   );
 }
@@ -97,11 +110,15 @@ export function lookForUpdateEarly(
 async function switchToWaitingVersion(page: WebPage, serviceWorker: ServiceWorkerContainer) {
   const early = earlyLook;
   earlyLook = null;
-  let { alone, waiting } = await (early ?? lookForWaitingVersion(page, serviceWorker));
-  // A page just reloaded may have asked while the page it replaces still held its lock.
-  if (early && waiting && !alone)
-    ({ alone, waiting } = await lookForWaitingVersion(page, serviceWorker));
-  if (!alone || !waiting) return false;
+  const { waiting, alone: aloneAtFirst } = await (early ??
+    lookForWaitingVersion(page, serviceWorker));
+  if (!waiting) return false;
+  let alone = aloneAtFirst;
+  for (let ask = 0; !alone && page.locks && ask < LET_GO_ASKS; ask += 1) {
+    await pause(LET_GO_PAUSE_MS);
+    alone = !(await otherPageOpen(page.locks));
+  }
+  if (!alone) return false;
   const switched = controllerChanged(serviceWorker);
   waiting.postMessage({ type: 'SKIP_WAITING' });
   if (!(await switched)) return false;
@@ -135,6 +152,7 @@ export function startWhenUpToDate(
     .catch(() => false)
     .then((reloading) => {
       if (reloading) return;
+      markThisPageOpen(page.locks);
       render();
       page.afterLoad(() => {
         serviceWorker.register(SCRIPT_URL).catch(() => undefined);
