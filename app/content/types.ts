@@ -4,6 +4,8 @@ import type { OwnCard } from '../game/ownCards';
 export interface ContentEntry {
   data: string;
   time?: string;
+  /** Topics of the card (see game/topics); documents published before tags existed have none. */
+  tags?: string[];
 }
 
 export interface CategoryMap {

@@ -1,4 +1,5 @@
 import type { Category, LevelName } from './config';
+import type { Topic } from './topics';
 
 /** One truth question or dare in memory. */
 export interface PlayItem {
@@ -7,6 +8,8 @@ export interface PlayItem {
   time?: string;
   played: boolean;
   category: Category;
+  /** What the card is about; absent on the couple's own cards and on untagged documents. */
+  tags?: readonly Topic[];
 }
 
 /** A card as drawn: personalised, with the text it was written as, by which it can be hidden. */
