@@ -69,6 +69,10 @@ describe('loadDeck', () => {
       - "{partnerOne}, hum a tune for {partnerTwo}."
       - text: "{partnerOne}, hold {partnerTwo}'s hands."
         time: 0.30
+        tags: [touch, silly]
+      - text: "{partnerOne}, tell {partnerTwo} about your day."
+        tags:
+          - memories
 `;
     // Levels in another order than the game's: the document keeps the game's order.
     write('small', deckSource({ fun, rest: `Spark:\n${LEVEL}Hot:\n${LEVEL}Hard:\n${LEVEL}` }));
@@ -86,7 +90,12 @@ describe('loadDeck', () => {
       female: [],
       common: [
         { data: '{partnerOne}, hum a tune for {partnerTwo}.' },
-        { data: "{partnerOne}, hold {partnerTwo}'s hands.", time: '0.30' },
+        {
+          data: "{partnerOne}, hold {partnerTwo}'s hands.",
+          time: '0.30',
+          tags: ['touch', 'silly'],
+        },
+        { data: '{partnerOne}, tell {partnerTwo} about your day.', tags: ['memories'] },
       ],
     });
     expect(production!.truths.levelOne!.female).toEqual([
@@ -158,6 +167,42 @@ describe('loadDeck', () => {
       'very very',
       9,
       /: Fun dares, common, card 1: text is 174 characters, more than 166$/,
+    ],
+    [
+      'a tag that is not a topic',
+      {
+        fun: LEVEL.replace(
+          '- "{partnerOne}, hum a tune for {partnerTwo}."',
+          '- text: "{partnerOne}, hum."\n        tags: [silly, kisses]',
+        ),
+      },
+      'tags:',
+      23,
+      /: Fun dares, common, card 1: tag "kisses" is not a topic \(kissing, touch, .*, silly\)$/,
+    ],
+    [
+      'a tag given twice',
+      {
+        fun: LEVEL.replace(
+          '- "{partnerOne}, hum a tune for {partnerTwo}."',
+          '- text: "{partnerOne}, hum."\n        tags: [silly, silly]',
+        ),
+      },
+      'tags:',
+      23,
+      /: Fun dares, common, card 1: tag "silly" is given twice$/,
+    ],
+    [
+      'tags that are not a list',
+      {
+        fun: LEVEL.replace(
+          '- "{partnerOne}, hum a tune for {partnerTwo}."',
+          '- text: "{partnerOne}, hum."\n        tags: silly',
+        ),
+      },
+      'tags:',
+      15,
+      /: Fun dares, common, card 1: tags should be a list of topics, such as \[silly, touch\]$/,
     ],
     [
       'a card without text',

@@ -28,6 +28,7 @@ import type {
   GroupedCards,
 } from '../app/content/types';
 import { levelsDetails, type Category, type LevelName } from '../app/game/config';
+import { isTopic, TOPICS, type Topic } from '../app/game/topics';
 
 const ROOT = path.resolve(__dirname, '..');
 export const DECKS_DIR = path.join(ROOT, 'content', 'decks');
@@ -47,7 +48,8 @@ const APP_DETAIL_FIELDS: readonly string[] = [
 ];
 const SET_NAMES = ['production', 'test'] as const;
 const NOT_A_CARD =
-  'is not a card. Put its text in double quotes ("…"), or write text: and time: for a timed card';
+  'is not a card. Put its text in double quotes ("…"), or write text: with time: and tags: under it';
+const CARD_FIELDS: readonly string[] = ['text', 'time', 'tags'];
 
 type Kind = (typeof KINDS)[number];
 type Located = YamlNode | null | undefined;
@@ -58,8 +60,8 @@ interface Origin {
   column: number;
   /** "Hard dares, common, card 7", for a card and its fields. */
   card?: string;
-  /** The field as the file names it: "text" or "time". */
-  field?: 'text' | 'time';
+  /** The field as the file names it. */
+  field?: 'text' | 'time' | 'tags';
 }
 
 export interface Deck {
@@ -214,15 +216,39 @@ function readText(node: Located, card: string, reading: Reading): string | null 
   return text;
 }
 
-/** A timed card: `text:` and `time:`, nothing else. */
-function readTimedCard(
+/** `tags: [silly, touch]`: known topics, each once. */
+function readTags(node: Located, card: string, reading: Reading): Topic[] | null {
+  if (!isSeq(node)) {
+    reading.problem(node, `${card}: tags should be a list of topics, such as [silly, touch]`);
+    return null;
+  }
+  const tags: Topic[] = [];
+  let sound = true;
+  for (const item of node.items as Located[]) {
+    const tag = isScalar(item) ? String(item.value) : '';
+    if (!isTopic(tag)) {
+      const found = isScalar(item) ? `"${tag}"` : describe(item);
+      reading.problem(item, `${card}: tag ${found} is not a topic (${TOPICS.join(', ')})`);
+      sound = false;
+    } else if (tags.includes(tag)) {
+      reading.problem(item, `${card}: tag "${tag}" is given twice`);
+      sound = false;
+    } else {
+      tags.push(tag);
+    }
+  }
+  return sound ? tags : null;
+}
+
+/** A card written out: `text:`, and `time:` and `tags:` where it has them, nothing else. */
+function readCardFields(
   node: YAMLMap,
   card: string,
   paths: string[],
   reading: Reading,
 ): ContentEntry | null {
   const fields = node.items.map(keyOf);
-  if (!fields.includes('text') || fields.some((field) => field !== 'text' && field !== 'time')) {
+  if (!fields.includes('text') || fields.some((field) => !CARD_FIELDS.includes(field))) {
     reading.problem(
       node,
       `${card} (${fields.map((field) => `${field}:`).join(' ')}) ${NOT_A_CARD}`,
@@ -236,19 +262,33 @@ function readTimedCard(
     { card, field: 'text' },
   );
   const data = readText(textNode, card, reading);
-  if (!fields.includes('time')) return data === null ? null : { data };
+  let entry: ContentEntry | null = data === null ? null : { data };
 
-  const timeNode = node.get('time', true) as Located;
-  reading.remember(
-    paths.map((p) => `${p}.time`),
-    timeNode,
-    { card, field: 'time' },
-  );
-  if (!isScalar(timeNode) || isEmpty(timeNode)) {
-    reading.problem(timeNode ?? node, `${card}: time should be a time limit such as 1.30`);
-    return null;
+  if (fields.includes('time')) {
+    const timeNode = node.get('time', true) as Located;
+    reading.remember(
+      paths.map((p) => `${p}.time`),
+      timeNode,
+      { card, field: 'time' },
+    );
+    if (!isScalar(timeNode) || isEmpty(timeNode)) {
+      reading.problem(timeNode ?? node, `${card}: time should be a time limit such as 1.30`);
+      entry = null;
+    } else if (entry !== null) {
+      entry = { ...entry, time: String(timeNode.value) };
+    }
   }
-  return data === null ? null : { data, time: String(timeNode.value) };
+  if (fields.includes('tags')) {
+    const tagsNode = node.get('tags', true) as Located;
+    reading.remember(
+      paths.map((p) => `${p}.tags`),
+      tagsNode ?? node,
+      { card, field: 'tags' },
+    );
+    const tags = readTags(tagsNode, card, reading);
+    entry = tags === null || entry === null ? null : { ...entry, tags };
+  }
+  return entry;
 }
 
 function readCard(
@@ -258,7 +298,7 @@ function readCard(
   reading: Reading,
 ): ContentEntry | null {
   reading.remember(paths, node, { card });
-  if (isMap(node)) return readTimedCard(node, card, paths, reading);
+  if (isMap(node)) return readCardFields(node, card, paths, reading);
   reading.remember(
     paths.map((p) => `${p}.data`),
     node,
@@ -391,6 +431,9 @@ function describeYamlError(
   return `${file}:${line}:${col}: ${error.message.split('\n')[0]}${hint}`;
 }
 
+const copyEntry = (entry: ContentEntry): ContentEntry =>
+  entry.tags === undefined ? { ...entry } : { ...entry, tags: [...entry.tags] };
+
 /** A copy of plain maps and lists (Firestore takes nothing else), levels in the game's order. */
 function copyInGameOrder(grouped: GroupedCards): GroupedCards {
   const copy: GroupedCards = {};
@@ -398,9 +441,9 @@ function copyInGameOrder(grouped: GroupedCards): GroupedCards {
     const categories = grouped[name];
     if (categories === undefined) continue;
     copy[name] = {
-      male: categories.male.map((entry) => ({ ...entry })),
-      female: categories.female.map((entry) => ({ ...entry })),
-      common: categories.common.map((entry) => ({ ...entry })),
+      male: categories.male.map(copyEntry),
+      female: categories.female.map(copyEntry),
+      common: categories.common.map(copyEntry),
     };
   }
   return copy;

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { buildContentDocument } from '../app/content/contentDocument';
+import { readContentDocument } from '../app/content/contentReading';
 import { createContentClient, type ContentClient } from '../app/content/firebaseClient';
 import { setUpContentHost, withLocalServer } from './content-server/testHost';
 import { loadDeck } from './decks';
@@ -311,6 +312,25 @@ describe('npm run content:publish -- --deck', () => {
     ]);
     expect(out).toEqual([]);
     expect(await fetchData(documentId)).toBeUndefined();
+  });
+
+  it("writes each card's tags into its entry, and the game reads them back", async () => {
+    const documentId = newDocumentId();
+    writeDeck(
+      'small',
+      '      - text: "{partnerOne}, kiss {partnerTwo}."\n        time: 0.30\n        tags: [kissing, touch]\n' +
+        '      - text: "{partnerOne}, hum."\n        tags: [silly]\n',
+    );
+    const { sinks } = capture();
+    expect(
+      await runPublish({ argv: ['--deck', 'small'], env: env(documentId), decksDir, ...sinks }),
+    ).toBe(0);
+    const reading = readContentDocument(await fetchData(documentId));
+    expect(reading.leftOut).toEqual([]);
+    expect(reading.contentSet?.dares.levelOne?.common).toEqual([
+      { data: '{partnerOne}, kiss {partnerTwo}.', time: '0.30', tags: ['kissing', 'touch'] },
+      { data: '{partnerOne}, hum.', tags: ['silly'] },
+    ]);
   });
 
   it('refuses a deck file that cannot be read as a deck, naming the line', async () => {

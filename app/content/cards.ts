@@ -1,4 +1,5 @@
 import type { Category, LevelName } from '../game/config';
+import type { Topic } from '../game/topics';
 
 /** A card as written for publishing: truths carry no time field, untimed dares a null one. */
 export interface CompiledCard {
@@ -6,6 +7,8 @@ export interface CompiledCard {
   time?: string | null;
   played: boolean;
   category: Category;
+  /** What the card is about, published as the entry's `tags`. */
+  tags?: readonly Topic[];
 }
 
 export type CompiledCardMap = Readonly<Record<LevelName, readonly CompiledCard[]>>;

@@ -155,6 +155,24 @@ describe('checkPublishableDocument refuses what start-up would leave out or read
         `${set}.dares.levelOne.common[5].time "0" is no time at all`,
       ],
     ],
+    [
+      'tags that are not known topics, each once',
+      damaged((d) =>
+        common(d).push(
+          { data: 'A', tags: 'kissing' },
+          { data: 'B', tags: ['kissing', 'Kissing', 3, 'kissing'] },
+          { data: 'C', tags: [] },
+        ),
+      ),
+      [
+        `${set}.dares.levelOne.common[2].tags is not a list (found text)`,
+        expect.stringMatching(
+          /common\[3\]\.tags\[1\] "Kissing" is not a topic \(kissing, touch, .*\)$/,
+        ),
+        expect.stringMatching(/common\[3\]\.tags\[2\] a number is not a topic/),
+        `${set}.dares.levelOne.common[3].tags[3] "kissing" is given twice`,
+      ],
+    ],
   ])('%s, naming every problem by its path', (_name, value, problems) => {
     const result = publishCheck(value);
     expect(result).toEqual({ ok: false, problems: expect.arrayContaining(problems) });

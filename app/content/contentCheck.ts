@@ -1,3 +1,4 @@
+import { isTopic, TOPICS } from '../game/topics';
 import { countCards, describeValue, isMap, KINDS } from './contentReading';
 import type { ContentDocument, ContentSet } from './types';
 
@@ -58,9 +59,26 @@ function checkEntry(entry: unknown, path: string, problems: Problems): void {
   if (!requireMap(entry, path, problems)) return;
   if (typeof entry.data !== 'string') problems.push(`${path}.data is not text`);
   else if (entry.data.trim() === '') problems.push(`${path}.data is empty`);
+  if ('tags' in entry) checkTags(entry.tags, path, problems);
   if (!('time' in entry)) return;
   if (typeof entry.time !== 'string') problems.push(`${path}.time is not text`);
   else checkTime(entry.time, path, problems);
+}
+
+/** Old apps ignore the tags; this app keeps only the topics it knows, so nothing else goes out. */
+function checkTags(tags: unknown, path: string, problems: Problems): void {
+  if (!Array.isArray(tags)) {
+    problems.push(`${path}.tags is not a list (found ${describe(tags)})`);
+    return;
+  }
+  tags.forEach((tag: unknown, index) => {
+    if (!isTopic(tag)) {
+      const found = typeof tag === 'string' ? `"${tag}"` : describe(tag);
+      problems.push(`${path}.tags[${index}] ${found} is not a topic (${TOPICS.join(', ')})`);
+    } else if (tags.indexOf(tag) !== index) {
+      problems.push(`${path}.tags[${index}] "${tag}" is given twice`);
+    }
+  });
 }
 
 function checkCategoryMap(value: unknown, path: string, problems: Problems): void {

@@ -42,7 +42,8 @@ function cardLines(set: Record<string, any> | undefined): string[] {
       Object.entries(lists).flatMap(([list, entries]) =>
         entries.map(
           (entry) =>
-            `${kind}.${level}.${list}: ${entry.data}${entry.time === undefined ? '' : ` [${entry.time}]`}`,
+            `${kind}.${level}.${list}: ${entry.data}${entry.time === undefined ? '' : ` [${entry.time}]`}` +
+            (entry.tags === undefined ? '' : ` #${entry.tags.join(',')}`),
         ),
       ),
     ),
@@ -87,6 +88,18 @@ const accepted: [string, Record<string, any>, Accepted][] = [
     delete d.appDetails.contentVersion;
     d.appDetails.updationLimit = null;
   }), { cards: SOUND_CARDS, leftOut: ['contentVersion', 'updationLimit'], details: { contentVersion: '', updationLimit: '' } }],
+  ['tags: known topics kept in order once each, other fields ignored', changed((d) => levelOneDares(d).common.push(
+    { data: 'Kiss.', tags: ['kissing', 'Kissing', 'tickling', 'kissing', 'future'], mood: { any: 1 } },
+    { data: 'Wait.', time: '0.30', tags: ['silly'] })),
+    { cards: [...SOUND_CARDS.slice(0, 3), 'dares.levelOne.common: Kiss. #kissing,future', 'dares.levelOne.common: Wait. [0.30] #silly', ...SOUND_CARDS.slice(3)], leftOut: [] }],
+  ['odd tags, which cost the card its tags and nothing else', changed((d) => levelOneDares(d).common.push(
+    { data: 'A', tags: 'kissing' }, { data: 'B', tags: { kissing: true } }, { data: 'C', tags: [7, null, 'touch', ['silly']] },
+    { data: 'D', tags: [] }, { data: 'E', tags: null, time: '1' })),
+    { cards: [...SOUND_CARDS.slice(0, 3), 'dares.levelOne.common: A', 'dares.levelOne.common: B', 'dares.levelOne.common: C #touch',
+      'dares.levelOne.common: D', 'dares.levelOne.common: E [1]', ...SOUND_CARDS.slice(3)],
+      leftOut: ['common[2].tags left out: not a list (found text)', 'common[3].tags left out: not a list (found a map)',
+        'common[4].tags[0] left out: not text (found a number)', 'common[4].tags[1] left out', 'common[4].tags[3] left out: not text (found a list)',
+        'common[6].tags left out: not a list (found null)'] }],
   ['a damaged set it does not use', changed((d) => (d.playContents.test = 'broken')), { cards: SOUND_CARDS, leftOut: [] }],
 ];
 

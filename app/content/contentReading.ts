@@ -1,4 +1,5 @@
 import { getLimitMilliseconds } from '../game/timeLimit';
+import { isTopic, type Topic } from '../game/topics';
 import type { ContentEntry, ContentSet, GroupedCards } from './types';
 
 export const KINDS = ['dares', 'truths'] as const;
@@ -32,11 +33,34 @@ function readEntry(entry: unknown, path: string, leftOut: LeftOut): ContentEntry
     leftOut.push(`${path} left out: its text is empty`);
     return null;
   }
-  if (time === undefined) return { data };
-  if (typeof time === 'string' && getLimitMilliseconds(time) !== null) return { data, time };
+  const tags = readTags(entry.tags, path, leftOut);
+  const card: ContentEntry = tags === undefined ? { data } : { data, tags };
+  if (time === undefined) return card;
+  if (typeof time === 'string' && getLimitMilliseconds(time) !== null) return { ...card, time };
   // The card can still be played; without a limit the countdown could never end.
   leftOut.push(`${path}.time left out: ${JSON.stringify(time) ?? 'it'} is not a time limit`);
-  return { data };
+  return card;
+}
+
+/**
+ * The topics of a card this app knows, in order and each once; undefined when none is left.
+ * A topic this app does not know is one a newer vocabulary added: skipped without complaint.
+ * A field that is not a list of texts is damage, but never costs the card.
+ */
+function readTags(tags: unknown, path: string, leftOut: LeftOut): Topic[] | undefined {
+  if (tags === undefined) return undefined;
+  if (!Array.isArray(tags)) {
+    leftOut.push(`${path}.tags left out: not a list (found ${describeValue(tags)})`);
+    return undefined;
+  }
+  const known = new Set<Topic>();
+  tags.forEach((tag: unknown, index) => {
+    if (isTopic(tag)) known.add(tag);
+    else if (typeof tag !== 'string') {
+      leftOut.push(`${path}.tags[${index}] left out: not text (found ${describeValue(tag)})`);
+    }
+  });
+  return known.size === 0 ? undefined : [...known];
 }
 
 function readList(list: unknown, path: string, leftOut: LeftOut): ContentEntry[] | null {

@@ -61,6 +61,25 @@ describe('buildInitialAppData', () => {
     });
   });
 
+  it("carries each card's known topics into the game, and gives a card without any none", () => {
+    const tagged = {
+      levelOne: {
+        male: [{ data: 'Kiss.', time: '0.30', tags: ['kissing', 'touch'] }],
+        female: [{ data: 'Odd.', tags: ['tickling'] }],
+        common: [{ data: 'Plain.' }, { data: 'Empty.', tags: [] }],
+      },
+    };
+    const { currentAppData } = buildInitialAppData(
+      deepFreeze({ appDetails, playContents: { dares: tagged, truths } }),
+    );
+    expect(currentAppData.dares.levelOne).toEqual([
+      { data: 'Kiss.', time: '0.30', played: false, category: 'male', tags: ['kissing', 'touch'] },
+      { data: 'Odd.', played: false, category: 'female' },
+      { data: 'Plain.', played: false, category: 'common' },
+      { data: 'Empty.', played: false, category: 'common' },
+    ]);
+  });
+
   it('starts a new game on the first level in dare mode', () => {
     const data = buildInitialAppData(record());
     expect(data.appDetails).toEqual(appDetails);

@@ -1,5 +1,6 @@
 import type { Category } from '../game/config';
 import { FIRST_LEVEL } from '../game/config';
+import { isTopic } from '../game/topics';
 import type { CardsByLevel, CurrentAppData, PlayItem } from '../game/types';
 import type {
   AppStorageDetails,
@@ -43,7 +44,10 @@ export function getCategory(listName: string): Category {
 
 function toPlayItem(entry: ContentEntry, listName: string): PlayItem {
   const item: PlayItem = { data: entry.data, played: false, category: getCategory(listName) };
-  return typeof entry.time === 'string' ? { ...item, time: entry.time } : item;
+  const timed = typeof entry.time === 'string' ? { ...item, time: entry.time } : item;
+  // The stored cards were read with their tags checked; this keeps the game's types honest.
+  const tags = Array.isArray(entry.tags) ? entry.tags.filter(isTopic) : [];
+  return tags.length > 0 ? { ...timed, tags } : timed;
 }
 
 /** Grouped lists per level become one list per level, list after list in key order. */

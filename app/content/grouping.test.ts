@@ -32,6 +32,15 @@ describe('groupCards', () => {
     expect(Object.keys(grouped.levelOne?.common[2] ?? {})).toEqual(['data']);
   });
 
+  it("writes a card's tags as its entry's own list", () => {
+    const tags = Object.freeze(['kissing', 'touch'] as const);
+    const grouped = groupCards({ levelOne: [{ ...card('common', 'c', '0.30'), tags }] });
+    expect(grouped.levelOne?.common).toEqual([
+      { data: 'c', time: '0.30', tags: ['kissing', 'touch'] },
+    ]);
+    expect(grouped.levelOne?.common[0]?.tags).not.toBe(tags);
+  });
+
   it('gives every level all three lists, empty ones included', () => {
     expect(groupCards({ levelThree: [card('common', 'c')], levelFour: [] })).toEqual({
       levelThree: { male: [], female: [], common: [{ data: 'c' }] },

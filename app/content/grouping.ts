@@ -1,8 +1,9 @@
 import type { CompiledCard } from './cards';
 import type { CategoryMap, ContentEntry, GroupedCards } from './types';
 
-function toEntry({ data, time }: CompiledCard): ContentEntry {
-  return time === null || time === undefined ? { data } : { data, time };
+function toEntry({ data, time, tags }: CompiledCard): ContentEntry {
+  const entry: ContentEntry = time === null || time === undefined ? { data } : { data, time };
+  return tags === undefined ? entry : { ...entry, tags: [...tags] };
 }
 
 /**

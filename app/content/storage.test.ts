@@ -27,7 +27,7 @@ const storedRecord: AppStorageDetails = {
       levelOne: {
         male: [{ data: '{male}, wink at {female}.', time: '0.30' }],
         female: [],
-        common: [{ data: '{partnerOne}, hug {partnerTwo}.' }],
+        common: [{ data: '{partnerOne}, hug {partnerTwo}.', tags: ['touch'] }],
       },
     },
     truths: { levelOne: { male: [], female: [], common: [{ data: '{partnerOne}, why?' }] } },
@@ -165,6 +165,8 @@ const damagedRecords: [string, string, AppStorageDetails, string][] = [
     { playContents: { ...playContents, truths: { levelOne: {} } }, names } as unknown as AppStorageDetails, 'truths.levelOne.common left out'],
   ['an unreadable time', withCards({ ...playContents, dares: { levelOne: { ...dares, male: [{ data: 'Run.', time: 'soon' }] } } }),
     { playContents: { ...playContents, dares: { levelOne: { ...dares, male: [{ data: 'Run.' }] } } }, names }, 'male[0].time left out'],
+  ['tags that are not a list of texts', withCards({ ...playContents, dares: { levelOne: { ...dares, common: [{ data: 'Hug.', tags: 'touch' }, { data: 'Kiss.', tags: [1, 'kissing'] }] } } }),
+    { playContents: { ...playContents, dares: { levelOne: { ...dares, common: [{ data: 'Hug.' }, { data: 'Kiss.', tags: ['kissing'] }] } } }, names }, 'common[0].tags left out'],
   ['one name that is not text', JSON.stringify({ ...storedRecord, names: { femaleName: 7, maleName: 'Leo' } }),
     { appDetails, playContents, names: { maleName: 'Leo' } }, 'names.femaleName left out'],
   ['names that are not a map', JSON.stringify({ ...storedRecord, names: 'Mia' }), { appDetails, playContents }, 'names replaced'],
