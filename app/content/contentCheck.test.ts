@@ -67,7 +67,7 @@ describe('checkPublishableDocument refuses what start-up would leave out or read
         d.appDetails.updationLimit = 'twenty';
       }),
       [
-        'appDetails.appVersion "v1.1" is not a version number such as "1.0"',
+        'appDetails.appVersion "v1.1" is not a version number such as "1.0" or "1.2.3"',
         'appDetails.updationLimit "twenty" is not a whole number of days',
       ],
     ],
@@ -189,6 +189,10 @@ describe('checkPublishableDocument refuses what start-up would leave out or read
       ),
     );
     expect(publishCheck(doc).ok).toBe(true);
+  });
+
+  it.each(['1.0', '1.10', '1.2.3'])('accepts the app version %p', (appVersion) => {
+    expect(publishCheck(damaged((d) => (d.appDetails.appVersion = appVersion))).ok).toBe(true);
   });
 });
 

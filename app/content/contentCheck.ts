@@ -20,8 +20,8 @@ const CATEGORIES: readonly string[] = ['male', 'female', 'common'];
 const PUBLISHED_TYPES: readonly string[] = ['production', 'test'];
 /** Whole minutes, optionally a point and the seconds: "2", "0.45", "1.5". */
 const TIME_LIMIT = /^(\d+)(?:\.(\d+))?$/;
-/** A decimal number such as "1.0", which the update check can compare. */
-const VERSION = /^\d+(\.\d+)?$/;
+/** A dotted version such as "1.0" or "1.2.3", which the update check compares part by part. */
+const VERSION = /^\d+(\.\d+)*$/;
 const WHOLE_NUMBER = /^\d+$/;
 
 type Problems = string[];
@@ -122,7 +122,9 @@ function checkAppDetails(value: unknown, problems: Problems): void {
   }
   const { appVersion, updationLimit } = value;
   if (typeof appVersion === 'string' && !VERSION.test(appVersion)) {
-    problems.push(`appDetails.appVersion "${appVersion}" is not a version number such as "1.0"`);
+    problems.push(
+      `appDetails.appVersion "${appVersion}" is not a version number such as "1.0" or "1.2.3"`,
+    );
   }
   if (typeof updationLimit === 'string' && !WHOLE_NUMBER.test(updationLimit)) {
     problems.push(`appDetails.updationLimit "${updationLimit}" is not a whole number of days`);

@@ -4,7 +4,7 @@ function fakeDeps() {
   const alerts: UpdateAlertOptions[] = [];
   const openStorePage = jest.fn();
   const deps: UpdateCheckDeps = {
-    installedVersion: '1.0',
+    installedVersion: '1.0.0',
     getPackageId: () => 'com.example.edition',
     showAlert: (options) => alerts.push(options),
     openStorePage,
@@ -45,7 +45,7 @@ describe('scheduleUpdateCheck', () => {
     expect(alerts).toHaveLength(1);
   });
 
-  it.each(['1.0', '0.9', 'soon'])('shows nothing when %p is announced to 1.0', (announced) => {
+  it.each(['1.0', '0.9', 'soon'])('shows nothing when %p is announced to 1.0.0', (announced) => {
     const { deps, alerts } = fakeDeps();
     scheduleUpdateCheck(announced, deps);
     jest.runAllTimers();
