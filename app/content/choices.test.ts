@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LIMITS_NOT_SET } from '../game/limits';
 import type { OwnCard } from '../game/ownCards';
 import {
   addOwnCardOnPhone,
@@ -10,6 +11,8 @@ import {
   showHiddenCardsOnPhone,
 } from './choices';
 import { FULL_STORE, SITE_DATA_BLOCKED, whileFailing } from '../../jest/storageFaults';
+
+const NOTHING_CHOSEN = { hiddenCards: [], ownCards: [], chime: true, limits: LIMITS_NOT_SET };
 
 const HIDDEN_KEY = '@Tandora:hiddenCards';
 const OWN_KEY = '@Tandora:ownCards';
@@ -37,7 +40,7 @@ beforeEach(async () => {
 
 describe('a phone that holds no choices', () => {
   it('reads the defaults: nothing hidden, no own cards, the chime on', async () => {
-    expect(await readPlayerChoices()).toEqual({ hiddenCards: [], ownCards: [], chime: true });
+    expect(await readPlayerChoices()).toEqual({ ...NOTHING_CHOSEN });
   });
 });
 
@@ -55,6 +58,7 @@ describe('choices kept and read back', () => {
       hiddenCards: ['{partnerOne}, hop.'],
       ownCards: [wink, timed],
       chime: false,
+      limits: LIMITS_NOT_SET,
     });
     expect(await AsyncStorage.getItem('@Tandora:appStorageDetails')).toBeNull();
   });
@@ -116,6 +120,7 @@ describe('storage that fails', () => {
       hiddenCards: ['One.'],
       ownCards: [wink],
       chime: true,
+      limits: LIMITS_NOT_SET,
     });
   });
 
@@ -126,7 +131,7 @@ describe('storage that fails', () => {
       'getItem',
       SITE_DATA_BLOCKED,
       async () => {
-        expect(await readPlayerChoices()).toEqual({ hiddenCards: [], ownCards: [], chime: true });
+        expect(await readPlayerChoices()).toEqual({ ...NOTHING_CHOSEN });
         await expect(addOwnCardOnPhone(timed)).resolves.toBeNull();
         await expect(deleteOwnCardOnPhone('a1')).resolves.toBeNull();
       },
@@ -148,6 +153,7 @@ describe('storage that fails', () => {
           hiddenCards: ['One.'],
           ownCards: [],
           chime: false,
+          limits: LIMITS_NOT_SET,
         });
       },
       OWN_KEY,
@@ -200,7 +206,13 @@ describe('a choice damaged by hand', () => {
 
       expect(JSON.parse(JSON.stringify(choices))).toEqual(
         JSON.parse(
-          JSON.stringify({ hiddenCards: ['Kept.'], ownCards: [wink], chime: false, ...read }),
+          JSON.stringify({
+            hiddenCards: ['Kept.'],
+            ownCards: [wink],
+            chime: false,
+            limits: LIMITS_NOT_SET,
+            ...read,
+          }),
         ),
       );
       // Nothing is written until something changes.

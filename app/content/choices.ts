@@ -1,6 +1,9 @@
+import { LIMITS_NOT_SET } from '../game/limits';
 import type { OwnCard } from '../game/ownCards';
 import { isSameCard } from '../game/ownCards';
 import { salvageChime, salvageHiddenCards, salvageOwnCards, type Salvaged } from './choicesSchema';
+import { readLimitsOnPhone } from './limits';
+import { oneAtATime } from './oneAtATime';
 import { readText, writeText } from './storage';
 import type { PlayerChoices } from './types';
 
@@ -15,6 +18,7 @@ export const DEFAULT_CHOICES: PlayerChoices = Object.freeze({
   hiddenCards: [],
   ownCards: [],
   chime: true,
+  limits: LIMITS_NOT_SET,
 }) as PlayerChoices;
 
 type Reading<T> = { ok: true; value: T } | { ok: false };
@@ -41,25 +45,18 @@ async function readChoice<T>(
  * the defaults, part by part, so a start never fails over them.
  */
 export async function readPlayerChoices(): Promise<PlayerChoices> {
-  const [hiddenCards, ownCards, chime] = await Promise.all([
+  const [hiddenCards, ownCards, chime, limits] = await Promise.all([
     readChoice(CHOICE_KEYS.hiddenCards, salvageHiddenCards),
     readChoice(CHOICE_KEYS.ownCards, salvageOwnCards),
     readChoice(CHOICE_KEYS.chime, salvageChime),
+    readLimitsOnPhone(),
   ]);
   return {
     hiddenCards: hiddenCards.ok ? hiddenCards.value : DEFAULT_CHOICES.hiddenCards,
     ownCards: ownCards.ok ? ownCards.value : DEFAULT_CHOICES.ownCards,
     chime: chime.ok ? chime.value : DEFAULT_CHOICES.chime,
+    limits,
   };
-}
-
-// Changes are read, made and written one after another: two quick taps never lose one.
-let pending: Promise<unknown> = Promise.resolve();
-
-function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
-  const next = pending.then(work, work);
-  pending = next.catch(() => undefined);
-  return next;
 }
 
 /**

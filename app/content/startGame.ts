@@ -1,3 +1,4 @@
+import { LIMITS_UNREADABLE } from '../game/limits';
 import { DEFAULT_CHOICES, readPlayerChoices } from './choices';
 import { initializeApplication } from './startup';
 import type { StartupResult } from './startupTypes';
@@ -20,7 +21,8 @@ const defaultDeps: StartGameDeps = {
 export async function startGame(deps: StartGameDeps = defaultDeps): Promise<StartupResult> {
   const [result, choices] = await Promise.all([
     deps.startUp(),
-    deps.readChoices().catch(() => DEFAULT_CHOICES),
+    // Limits that could not be read are said so on the More tab, never taken as none.
+    deps.readChoices().catch(() => ({ ...DEFAULT_CHOICES, limits: LIMITS_UNREADABLE })),
   ]);
   if (result.appStorageDetails === null) return result;
   return { ...result, appStorageDetails: { ...result.appStorageDetails, ...choices } };

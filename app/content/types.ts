@@ -1,3 +1,4 @@
+import type { LimitsChoice } from '../game/limits';
 import type { OwnCard } from '../game/ownCards';
 
 /** A card as stored and published: its category is the name of the list holding it. */
@@ -61,4 +62,6 @@ export interface PlayerChoices {
   ownCards: OwnCard[];
   /** Whether a countdown ends with the chime. */
   chime: boolean;
+  /** The topics the couple keeps out of play or checks in on. */
+  limits: LimitsChoice;
 }

@@ -1,4 +1,5 @@
-import { config, filtersByCategory, type Gender } from './config';
+import { config, filtersByCategory, findLevel, levelsDetails, type Gender } from './config';
+import { getLimitsNoticeText, isOutOfPlay, type Limits } from './limits';
 import { getListKey, type OwnCard } from './ownCards';
 import { personaliseCard } from './personalise';
 import { getRandom, type RandomSource } from './random';
@@ -19,6 +20,8 @@ export interface DrawOptions {
   hiddenCards?: readonly string[];
   /** The couple's own cards: each joins its level and kind as a card for both partners. */
   ownCards?: readonly OwnCard[];
+  /** The couple's limits: a card with a topic out of play is left out of the pool. */
+  limits?: Limits;
 }
 
 /** Shown when a level and mode hold no card the current player may get, even after a reset. */
@@ -28,10 +31,23 @@ export const NO_CARDS_NOTICE: PlayItem = Object.freeze({
   category: 'common',
 });
 
+/** Shown instead when the couple's limits, not the content, leave the level and mode empty. */
+export function getLimitsNotice(level: string, listKey: ListKey): PlayItem {
+  const name = findLevel(level)?.displayName ?? level;
+  return { data: getLimitsNoticeText(name, listKey), played: false, category: 'common' };
+}
+
+const NOTICE_TEXTS: ReadonlySet<string> = new Set([
+  NO_CARDS_NOTICE.data,
+  ...levelsDetails.flatMap((level) =>
+    (['dares', 'truths'] as const).map((listKey) => getLimitsNotice(level.name, listKey).data),
+  ),
+]);
+
 export function isNoCardsNotice(dare: CurrentDare): boolean {
   return (
     hasCard(dare) &&
-    dare.data === NO_CARDS_NOTICE.data &&
+    NOTICE_TEXTS.has(dare.data) &&
     dare.category === NO_CARDS_NOTICE.category &&
     dare.time === undefined
   );
@@ -87,11 +103,17 @@ function ownPlayItem(card: OwnCard, played: boolean): PlayItem {
   return card.time === undefined ? item : { ...item, time: card.time };
 }
 
+/** What keeps a card out of the pool: hidden by its text, or (content only) out of the limits. */
+interface Exclusions {
+  hidden: ReadonlySet<string>;
+  limits?: Limits;
+}
+
 function buildPool(
   content: readonly PlayItem[],
   own: readonly OwnCard[],
   playedOwn: ReadonlySet<string>,
-  hidden: ReadonlySet<string>,
+  { hidden, limits }: Exclusions,
 ): Pool {
   const pool: Pool = { content, playedOwn, cards: [], slots: [] };
   const add = (card: PlayItem, slot: Slot) => {
@@ -100,20 +122,35 @@ function buildPool(
     pool.cards.push(card);
     pool.slots.push(slot);
   };
-  content.forEach((card, index) => add(card, { index }));
+  // The limits only leave cards out of this draw: the stored list keeps them for later.
+  content.forEach((card, index) => {
+    if (limits === undefined || !isOutOfPlay(card, limits)) add(card, { index });
+  });
   own.forEach((card) => add(ownPlayItem(card, playedOwn.has(card.id)), { ownId: card.id }));
   return pool;
 }
 
 /** Every card of the pool unplayed again, hidden ones and all categories alike. */
-function resetPool(pool: Pool, own: readonly OwnCard[], hidden: ReadonlySet<string>): Pool {
+function resetPool(pool: Pool, own: readonly OwnCard[], exclusions: Exclusions): Pool {
   const anyPlayed = pool.content.some((card) => card.played);
   const content = anyPlayed
     ? pool.content.map((card) => (card.played ? { ...card, played: false } : card))
     : pool.content;
   const ownIds = new Set(own.map((card) => card.id));
   const playedOwn = new Set([...pool.playedOwn].filter((id) => !ownIds.has(id)));
-  return buildPool(content, own, playedOwn, hidden);
+  return buildPool(content, own, playedOwn, exclusions);
+}
+
+/** Whether this player would have had a card but for the limits. */
+function limitsEmptied(
+  content: readonly PlayItem[],
+  gender: Gender,
+  byCategory: boolean,
+  { hidden, limits }: Exclusions,
+): boolean {
+  if (limits === undefined) return false;
+  const unlimited = buildPool(content, [], new Set(), { hidden });
+  return admissibleIndices(unlimited.cards, gender, byCategory).length > 0;
 }
 
 function ownCardsOf(
@@ -142,17 +179,20 @@ export function fetchPlayData(
 ): CurrentAppData {
   const random = options.random ?? Math.random;
   const byCategory = filtersByCategory(options.applicationType ?? config.applicationType);
-  const hidden = new Set(options.hiddenCards ?? []);
+  const exclusions: Exclusions = {
+    hidden: new Set(options.hiddenCards ?? []),
+    limits: options.limits,
+  };
   const currentGender = getGender(appData, random);
   const lists = appData[listKey];
   const own = ownCardsOf(options.ownCards ?? [], listKey, appData.currentLevel);
 
   const listBefore = lists[appData.currentLevel] ?? [];
-  let pool = buildPool(listBefore, own, new Set(appData.playedOwnCards ?? []), hidden);
+  let pool = buildPool(listBefore, own, new Set(appData.playedOwnCards ?? []), exclusions);
   let candidates = admissibleIndices(pool.cards, currentGender, byCategory);
   if (candidates.length === 0) {
     // Everything this player may get has come up: the whole pool starts over, all categories alike.
-    pool = resetPool(pool, own, hidden);
+    pool = resetPool(pool, own, exclusions);
     candidates = admissibleIndices(pool.cards, currentGender, byCategory);
   }
 
@@ -161,7 +201,10 @@ export function fetchPlayData(
   const slot = pickedIndex === undefined ? undefined : pool.slots[pickedIndex];
   if (picked === undefined || slot === undefined) {
     // Nothing to draw even after a reset; the turn still passes and no flag changes.
-    return { ...appData, currentGender, currentDare: NO_CARDS_NOTICE };
+    const notice = limitsEmptied(pool.content, currentGender, byCategory, exclusions)
+      ? getLimitsNotice(appData.currentLevel, listKey)
+      : NO_CARDS_NOTICE;
+    return { ...appData, currentGender, currentDare: notice };
   }
 
   const content =

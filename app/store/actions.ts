@@ -2,6 +2,7 @@ import { createAction } from '@reduxjs/toolkit';
 
 // Type only: the store carries the start-up data as content built it, without its code.
 import type { InitialAppData } from '../content/flatten';
+import type { LimitsChoice } from '../game/limits';
 import type { OwnCard } from '../game/ownCards';
 import type { CurrentAppData } from '../game/types';
 
@@ -14,6 +15,7 @@ export const HIDE_CARDS = 'HIDE_CARDS';
 export const SHOW_HIDDEN_CARDS = 'SHOW_HIDDEN_CARDS';
 export const CHANGE_OWN_CARDS = 'CHANGE_OWN_CARDS';
 export const CHANGE_CHIME = 'CHANGE_CHIME';
+export const CHANGE_LIMITS = 'CHANGE_LIMITS';
 
 export interface Names {
   femaleName: string;
@@ -30,6 +32,8 @@ export const showHiddenCards = createAction(SHOW_HIDDEN_CARDS);
 /** The couple's own cards as now stored, whole. */
 export const changeOwnCards = createAction<readonly OwnCard[]>(CHANGE_OWN_CARDS);
 export const changeChime = createAction<boolean>(CHANGE_CHIME);
+/** The couple's limits as they now stand, whole. */
+export const changeLimits = createAction<LimitsChoice>(CHANGE_LIMITS);
 
 export type AppAction =
   | ReturnType<typeof changeCurrentAppData>
@@ -38,4 +42,5 @@ export type AppAction =
   | ReturnType<typeof hideCards>
   | ReturnType<typeof showHiddenCards>
   | ReturnType<typeof changeOwnCards>
-  | ReturnType<typeof changeChime>;
+  | ReturnType<typeof changeChime>
+  | ReturnType<typeof changeLimits>;

@@ -1,3 +1,4 @@
+import { LIMITS_NOT_SET, type Limits, type LimitsChoice } from '../game/limits';
 import type { OwnCard } from '../game/ownCards';
 import type { AppState } from './reducer';
 
@@ -16,4 +17,13 @@ export function getOwnCards(state: AppState): readonly OwnCard[] {
 /** On until the couple turns it off. */
 export function isChimeOn(state: AppState): boolean {
   return state.chime ?? true;
+}
+
+export function getLimitsChoice(state: AppState): LimitsChoice {
+  return state.limits ?? LIMITS_NOT_SET;
+}
+
+/** The limits a draw keeps to; none until the couple sets them. */
+export function getActiveLimits(state: AppState): Limits | undefined {
+  return state.limits?.limits ?? undefined;
 }

@@ -2,11 +2,13 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 // Type only, as in actions.ts.
 import type { StoredAppDetails } from '../content/types';
+import type { LimitsChoice } from '../game/limits';
 import type { OwnCard } from '../game/ownCards';
 import type { CurrentAppData } from '../game/types';
 import {
   changeChime,
   changeCurrentAppData,
+  changeLimits,
   changeNames,
   changeOwnCards,
   hideCards,
@@ -28,6 +30,7 @@ export interface AppState {
   hiddenCards?: readonly string[];
   ownCards?: readonly OwnCard[];
   chime?: boolean;
+  limits?: LimitsChoice;
 }
 
 export const initialAppState: AppState = Object.freeze({
@@ -81,6 +84,9 @@ export function appStates(state: AppState = initialAppState, action: UnknownActi
   }
   if (changeChime.match(action)) {
     return { ...state, chime: action.payload };
+  }
+  if (changeLimits.match(action)) {
+    return { ...state, limits: action.payload };
   }
   // Every dispatch yields a new record, even one no screen cares about.
   return { ...state };
