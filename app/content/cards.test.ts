@@ -1,4 +1,5 @@
 import { levelsDetails, type Category, type LevelName } from '../game/config';
+import { isTopic } from '../game/topics';
 import { productionCards, testCards, type CompiledCard, type CompiledCardMap } from './cards';
 
 type Counts = Record<LevelName, Record<Category, number>>;
@@ -71,6 +72,14 @@ describe('the compiled cards', () => {
     const named = [...dares, ...truths].filter((c) => PLACEHOLDER.test(c.data));
     expect(named.filter((c) => /\{(male|female)\}/.test(c.data))).toEqual([]);
     expect(named.filter((c) => !c.data.startsWith('{partnerOne}, '))).toEqual([]);
+  });
+
+  it('each carry at least one known topic, none twice', () => {
+    const badlyTagged = [...dares, ...truths].filter(
+      ({ tags = [] }) =>
+        tags.length === 0 || !tags.every(isTopic) || new Set(tags).size !== tags.length,
+    );
+    expect(badlyTagged).toEqual([]);
   });
 
   it('hold no card twice', () => {
