@@ -22,6 +22,7 @@ const app = {
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.tsx?$', '/app/screens/'],
+  setupFilesAfterEnv: ['<rootDir>/jest/failOnConsole.ts'],
   transformIgnorePatterns,
 };
 
@@ -30,7 +31,7 @@ const screens = {
   ...app,
   displayName: 'screens',
   setupFiles: [...app.setupFiles, '<rootDir>/jest/deviceEdgeMocks.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/screensTimeout.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/failOnConsole.ts', '<rootDir>/jest/screensTimeout.ts'],
   testMatch: ['<rootDir>/app/screens/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
 };

@@ -69,7 +69,10 @@ function GameTabsNavigator({
     // A press on the tab already shown tells its stack, which goes back to its first screen.
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (route.key !== focused?.key && !event.defaultPrevented) {
-      navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+      navigation.dispatch({
+        ...CommonActions.navigate(route.name, route.params),
+        target: state.key,
+      });
     }
   };
 

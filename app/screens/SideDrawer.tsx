@@ -119,14 +119,15 @@ function SideDrawerNavigator({
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
 
   // The back key closes an open drawer before it does anything else.
+  const drawerKey = state.key;
   useEffect(() => {
     if (!open) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
+      navigation.dispatch({ ...DrawerActions.closeDrawer(), target: drawerKey });
       return true;
     });
     return () => subscription.remove();
-  });
+  }, [open, navigation, drawerKey]);
 
   return (
     <NavigationContent>
@@ -152,8 +153,8 @@ function SideDrawerNavigator({
                       outputRange: [0, OVERLAY_OPACITY],
                     }),
                   },
+                  open ? styles.touchable : styles.untouchable,
                 ]}
-                pointerEvents={open ? 'auto' : 'none'}
               >
                 <Pressable
                   style={styles.fill}
@@ -178,8 +179,8 @@ function SideDrawerNavigator({
                       },
                     ],
                   },
+                  open ? styles.touchable : styles.untouchable,
                 ]}
-                pointerEvents={open ? 'auto' : 'none'}
               >
                 {drawerContent({ navigation, state })}
               </Animated.View>
@@ -215,4 +216,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { backgroundColor: '#000' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  touchable: { pointerEvents: 'auto' },
+  untouchable: { pointerEvents: 'none' },
 });

@@ -9,6 +9,7 @@ import type {
 import { startContentServer, type ContentServer } from '../../scripts/content-server/server';
 import { launchBrowser } from './browser';
 import { E2E_CONTENT_PORT, E2E_DIST } from './env';
+import { isAllowedWarning } from '../../jest/allowedWarnings';
 import { acquirePortLock, LOCK_WAIT_MS } from './lock';
 import { serveStatic, type StaticServer } from './staticServer';
 
@@ -47,7 +48,10 @@ export async function startJourney(): Promise<Journey> {
 
   const watch = (page: Page) => {
     page.on('console', (message: ConsoleMessage) => {
-      if (message.type() === 'error') errors.push(message.text());
+      const type = message.type();
+      if ((type === 'error' || type === 'warning') && !isAllowedWarning(message.text())) {
+        errors.push(`${type}: ${message.text()}`);
+      }
     });
     page.on('pageerror', (error) => errors.push(String(error)));
   };
@@ -106,7 +110,7 @@ export function journeyForThisFile(use: (journey: Journey) => void): void {
   });
 }
 
-/** After every test of the file: nothing reached the console as an error meanwhile. */
+/** After every test of the file: nothing reached the console as an error or a warning meanwhile. */
 export function expectCleanConsole(journey: () => Journey): void {
   afterEach(() => {
     const { errors } = journey();
