@@ -10,11 +10,14 @@
  * dev server and the content server with it, so nothing is left listening.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
 
 import { startContentServer, type ContentServer } from './content-server/server';
 import { parsePublishArguments, runPublish } from './publish-content';
 import { chooseBrowser, openBrowser } from './start/browser';
-import { readyBanner, waitForPage } from './start/ready';
+import { whenParentGone } from './start/parent';
+import { takenPortsMessage } from './start/ports';
+import { readyBanner, waitForGame } from './start/ready';
 
 export interface DevCommandOptions {
   contentPort: number;
@@ -31,16 +34,33 @@ function startExpo(env: NodeJS.ProcessEnv, webPort: number): ChildProcess {
   const cli = require.resolve('expo/bin/cli');
   // No --web: Expo would open the browser itself and stop both servers when that fails. No
   // --clear: Metro's cache is keyed on the EXPO_PUBLIC_* settings (metro.config.js).
-  return spawn(process.execPath, [cli, 'start', '--port', String(webPort)], {
-    stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1' },
-  });
+  // The dev server stops by itself when this command is killed outright (start/leaveWithParent).
+  const leaveWithParent = path.join(__dirname, 'start', 'leaveWithParent.cjs');
+  return spawn(
+    process.execPath,
+    ['--require', leaveWithParent, cli, 'start', '--port', String(webPort)],
+    {
+      stdio: 'inherit',
+      // Headless: no download helper for the desktop debugger, a process that would outlive it.
+      env: { ...env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1' },
+    },
+  );
 }
 
-/** Says where the game is once the dev server answers, and opens a browser only where one can. */
-async function announceWhenReady(web: ChildProcess, webPort: number, contentUrl: string) {
+/**
+ * Says where the game is once the dev server answers there with the game's page, and opens a
+ * browser only where one can. Resolves to a problem when another program answers instead.
+ */
+async function announceWhenReady(
+  web: ChildProcess,
+  webPort: number,
+  contentUrl: string,
+): Promise<string | undefined> {
   const webUrl = `http://localhost:${webPort}`;
-  if (!(await waitForPage(webUrl, () => web.exitCode !== null || web.signalCode !== null))) return;
+  const answer = await waitForGame(webUrl, () => web.exitCode !== null || web.signalCode !== null);
+  if (answer === 'another page')
+    return `Another program answers on port ${webPort}. Choose another: WEB_PORT=<free port> npm start`;
+  if (answer !== 'game') return undefined;
   const browser = chooseBrowser(webUrl, {
     env: process.env,
     platform: process.platform,
@@ -50,6 +70,7 @@ async function announceWhenReady(web: ChildProcess, webPort: number, contentUrl:
   if (!browser.open) return;
   const problem = await openBrowser(browser);
   if (problem) console.log(`Could not open a browser: ${problem}. Open ${webUrl} yourself.`);
+  return undefined;
 }
 
 async function startContent(port: number, log: (line: string) => void): Promise<ContentServer> {
@@ -104,8 +125,16 @@ export function runDevCommand(options: DevCommandOptions): void {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.on(signal, () => finish(0));
   }
+  // npm passes SIGHUP on to no one: it ends, and this command is handed to another parent.
+  whenParentGone(() => finish(0));
 
   const main = async (): Promise<void> => {
+    // Before anything starts: a taken port would otherwise show up only after the banner.
+    const taken = await takenPortsMessage([
+      { port: options.webPort, setting: 'WEB_PORT' },
+      { port: options.contentPort, setting: 'CONTENT_PORT' },
+    ]);
+    if (taken) throw new Error(taken);
     content = await startContent(options.contentPort, log);
     log(`[content] serving on http://${content.emulatorHost}`);
     const env = {
@@ -119,7 +148,9 @@ export function runDevCommand(options: DevCommandOptions): void {
     web = startWeb(env, options.webPort);
     web.on('error', (error) => finish(1, `The web dev server did not start: ${error.message}`));
     web.on('exit', (code) => finish(code ?? 1));
-    void announceWhenReady(web, options.webPort, `http://${content.emulatorHost}`);
+    void announceWhenReady(web, options.webPort, `http://${content.emulatorHost}`).then(
+      (problem) => problem && finish(1, problem),
+    );
   };
   main().catch((error: unknown) => finish(1, error));
 }
