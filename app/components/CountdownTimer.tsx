@@ -27,6 +27,10 @@ import { getFontSize } from './scaling';
 export interface CountdownTimerHandle {
   /** Pauses a running countdown or resumes a paused one, with the keep-awake request. */
   stopTimer(): void;
+  /** Pauses it if it runs; true when it was running (and so should resume later). */
+  pause(): boolean;
+  /** Resumes a paused countdown where it stopped. */
+  resume(): void;
 }
 
 export interface CountdownTimerProps {
@@ -100,21 +104,29 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
       return () => clearInterval(interval);
     }, [running, onTick]);
 
-    useImperativeHandle(
-      ref,
-      () => ({
-        stopTimer() {
-          const current = countdownRef.current;
-          if (current === null) return;
-          if (current.running) void releaseKeepAwake();
-          else void requestKeepAwake();
-          const next = toggle(current);
-          countdownRef.current = next;
-          setRunning(next.running);
+    useImperativeHandle(ref, () => {
+      const stopTimer = () => {
+        const current = countdownRef.current;
+        if (current === null) return;
+        if (current.running) void releaseKeepAwake();
+        else void requestKeepAwake();
+        const next = toggle(current);
+        countdownRef.current = next;
+        setRunning(next.running);
+      };
+      const runsNow = () => countdownRef.current?.running === true && !endedRef.current;
+      return {
+        stopTimer,
+        pause() {
+          if (!runsNow()) return false;
+          stopTimer();
+          return true;
         },
-      }),
-      [],
-    );
+        resume() {
+          if (countdownRef.current !== null && !runsNow() && !endedRef.current) stopTimer();
+        },
+      };
+    }, []);
 
     return (
       <View

@@ -70,11 +70,14 @@ export function saveLimitsOnPhone(limits: Limits): Promise<boolean> {
   return oneAtATime(() => write({ offered: true, limits, unreadable: false }));
 }
 
-/** The offer was answered; limits set meanwhile (in another tab) are kept. */
+/**
+ * The offer was answered; limits set meanwhile (in another tab) are kept. Over limits that cannot
+ * be read nothing is written: the offer comes again at the next start, which is as it should be.
+ */
 export function markLimitsOfferedOnPhone(): Promise<boolean> {
   return oneAtATime(async () => {
     const stored = await readLimitsOnPhone();
-    return write({ ...stored, offered: true, unreadable: false });
+    return stored.unreadable ? false : write({ ...stored, offered: true });
   });
 }
 

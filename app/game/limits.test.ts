@@ -1,15 +1,21 @@
+import type { LevelName } from './config';
 import { fetchPlayData, isHideableCard, isNoCardsNotice, NO_CARDS_NOTICE } from './draw';
 import {
   isAnswerComplete,
+  LIMITS_NOT_SET,
+  LIMITS_UNREADABLE,
   mergeAnswers,
   needsCheckIn,
   NO_LIMITS,
+  shouldOfferLimits,
   topicsWhere,
   turnTopicOff,
   type Answer,
   type Answers,
   type Limits,
+  type LimitsChoice,
 } from './limits';
+import { getGentlerLevel } from './gentler';
 import type { OwnCard } from './ownCards';
 import { TOPICS, type Topic } from './topics';
 import type { CurrentAppData, PlayItem } from './types';
@@ -165,5 +171,29 @@ describe('checking in', () => {
     ['an untagged card', PLAIN, false],
   ])('%s: %p', (_, shown, expected) => {
     expect(needsCheckIn(shown, limitsWith({ kissing: 'checkIn' }))).toBe(expected);
+  });
+});
+
+describe('the offer to set limits', () => {
+  it.each<[string, LimitsChoice, LevelName, boolean]>([
+    ['a new couple opening Hot', LIMITS_NOT_SET, 'levelTwo', true],
+    ['a new couple opening Spark', LIMITS_NOT_SET, 'levelFour', true],
+    ['a new couple opening Fun', LIMITS_NOT_SET, 'levelOne', false],
+    ['a couple who said Not now', { ...LIMITS_NOT_SET, offered: true }, 'levelThree', false],
+    ['limits that could not be read', LIMITS_UNREADABLE, 'levelThree', true],
+    ['limits set in another tab', { ...LIMITS_NOT_SET, limits: NO_LIMITS }, 'levelThree', false],
+  ])('%s: %p', (_, choice, level, offered) => {
+    expect(shouldOfferLimits(choice, level)).toBe(offered);
+  });
+});
+
+describe('something gentler', () => {
+  it.each<[LevelName, LevelName]>([
+    ['levelFour', 'levelThree'],
+    ['levelThree', 'levelTwo'],
+    ['levelTwo', 'levelOne'],
+    ['levelOne', 'levelOne'],
+  ])('from %s is %s', (level, gentler) => {
+    expect(getGentlerLevel(level)).toBe(gentler);
   });
 });

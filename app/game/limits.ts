@@ -1,3 +1,4 @@
+import { FIRST_LEVEL, type LevelName } from './config';
 import { TOPICS, type Topic } from './topics';
 import type { PlayItem } from './types';
 
@@ -84,3 +85,8 @@ export const LIMITS_UNREADABLE: LimitsChoice = Object.freeze({
   limits: null,
   unreadable: true,
 });
+
+/** The offer is made once, the first time a couple opens a level past Fun without limits. */
+export function shouldOfferLimits(choice: LimitsChoice, level: LevelName): boolean {
+  return !choice.offered && choice.limits === null && level !== FIRST_LEVEL;
+}

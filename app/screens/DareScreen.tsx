@@ -18,7 +18,9 @@ import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { isChimeOn } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
+import { CheckInLine } from './limits/CheckInLine';
 import { NotForUsButton } from './NotForUsButton';
+import { PauseControl } from './PauseControl';
 
 export function DareScreen() {
   const navigation = useNavigation();
@@ -72,6 +74,7 @@ export function DareScreen() {
 
   return (
     <View style={styles.page} testID="dare-screen">
+      <CheckInLine card={card} />
       <Text style={styles.card} testID="dare-text">
         {card?.data ?? ''}
       </Text>
@@ -113,7 +116,10 @@ export function DareScreen() {
         </View>
       ) : null}
       <SubmitButton content="Next Dare" onPress={nextDare} testID="next-dare" />
-      <NotForUsButton card={card} onHidden={nextDare} />
+      <View style={styles.quietRow}>
+        <NotForUsButton card={card} onHidden={nextDare} />
+        <PauseControl card={card} timer={timer} onLeave={nextDare} />
+      </View>
     </View>
   );
 }
@@ -132,4 +138,5 @@ const styles = StyleSheet.create({
     fontSize: getFontSize(17),
   },
   countdown: { marginTop: getFontSize(20), alignItems: 'center' },
+  quietRow: { flexDirection: 'row', justifyContent: 'center' },
 });

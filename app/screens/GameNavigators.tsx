@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 
 import { appManifest } from '../game/config';
 import { GameDrawer } from './GameDrawer';
+import { LimitsHost } from './limits/LimitsHost';
 import { NamesStack } from './NamesStack';
 import { containerNavigator, navigationRef } from './navigation';
 import { connectNavigator } from './navigationBridge';
@@ -29,6 +30,7 @@ export function GameNavigators({ isNameAdded }: { isNameAdded: boolean }) {
       onReady={() => connectNavigator(containerNavigator)}
     >
       {isNameAdded ? <GameDrawer /> : <NamesStack />}
+      {isNameAdded ? <LimitsHost /> : null}
     </NavigationContainer>
   );
 }

@@ -4,9 +4,12 @@ import { images } from '../assets';
 import { getFontSize } from '../components/scaling';
 import { MIN_TOUCH_SIZE } from '../components/touchArea';
 import { config, levelsDetails, type LevelDetails } from '../game/config';
+import { shouldOfferLimits } from '../game/limits';
 import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppStore } from '../store/hooks';
+import { getLimitsChoice } from '../store/choices';
 import { hasGameData } from '../store/reducer';
+import { offerLimits } from './limits/limitsDialog';
 import { goToStart } from './navigationBridge';
 import { useDrawerStatus, type DrawerContentProps } from './SideDrawer';
 
@@ -23,6 +26,7 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
     }
     navigation.closeDrawer();
     goToStart();
+    if (shouldOfferLimits(getLimitsChoice(store.getState().appStates), level.name)) offerLimits();
   };
 
   return (

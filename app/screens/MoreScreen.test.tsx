@@ -177,6 +177,7 @@ describe('MoreScreen', () => {
       'Names',
       'Our cards',
       'Not for us',
+      'Our limits',
       'Sound',
       'Contact Us',
       'Terms & Conditions',

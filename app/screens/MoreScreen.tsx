@@ -9,6 +9,7 @@ import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
 import { ChimeSection } from './ChimeSection';
 import { HiddenCardsSection } from './HiddenCardsSection';
+import { LimitsSection } from './limits/LimitsSection';
 import { NamesEditor } from './NamesEditor';
 import { OwnCardForm } from './OwnCardForm';
 import { OwnCardList } from './OwnCardList';
@@ -75,6 +76,9 @@ export function MoreScreen() {
       </Section>
       <Section title="Not for us">
         <HiddenCardsSection />
+      </Section>
+      <Section title="Our limits">
+        <LimitsSection />
       </Section>
       <Section title="Sound">
         <ChimeSection />

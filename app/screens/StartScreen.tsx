@@ -8,7 +8,7 @@ import { getPlayData } from '../game/draw';
 import { config } from '../game/config';
 import { getDisplayName } from '../game/names';
 import { changeCurrentAppData } from '../store/actions';
-import { getHiddenCards, getOwnCards } from '../store/choices';
+import { getActiveLimits, getHiddenCards, getOwnCards } from '../store/choices';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
 import { goToDare } from './navigationBridge';
@@ -116,6 +116,7 @@ export function StartScreen() {
     const drawn = getPlayData(state.currentAppData, state.maleName ?? '', state.femaleName ?? '', {
       hiddenCards: getHiddenCards(state),
       ownCards: getOwnCards(state),
+      limits: getActiveLimits(state),
     });
     dispatch(changeCurrentAppData(drawn));
 

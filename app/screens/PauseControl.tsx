@@ -1,0 +1,85 @@
+import { useRef, useState, type RefObject } from 'react';
+import { Text, View } from 'react-native';
+
+import { ChipButton } from '../components/ChipButton';
+import type { CountdownTimerHandle } from '../components/CountdownTimer';
+import { Dialog } from '../components/Dialog';
+import { QuietButton } from '../components/QuietButton';
+import { isHideableCard } from '../game/draw';
+import { getGentlerLevel } from '../game/gentler';
+import type { CurrentDare } from '../game/types';
+import { changeCurrentAppData } from '../store/actions';
+import { useAppDispatch, useAppStore } from '../store/hooks';
+import { hasGameData } from '../store/reducer';
+import { limitsStyles } from './limits/limitsStyles';
+import { useChoiceActions } from './useChoiceActions';
+
+export const PAUSED_TEXT = 'Paused. Take a breath and check in with each other.';
+
+interface PauseControlProps {
+  card: CurrentDare | undefined;
+  /** The card's countdown, when one is on screen. */
+  timer: RefObject<CountdownTimerHandle | null>;
+  /** Leaves the card for the Start screen, as "Next Dare" does. */
+  onLeave: () => void;
+}
+
+/**
+ * A quiet way to stop on any card: the countdown holds (so no chime), and a calm panel offers to
+ * carry on, to go one level gentler, or to pass on the card.
+ */
+export function PauseControl({ card, timer, onLeave }: PauseControlProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { hideCard } = useChoiceActions();
+  const [paused, setPaused] = useState(false);
+  const resumeOnCarryOn = useRef(false);
+  if (card === undefined || !isHideableCard(card)) return null;
+
+  const pause = () => {
+    resumeOnCarryOn.current = timer.current?.pause() ?? false;
+    setPaused(true);
+  };
+  const carryOn = () => {
+    setPaused(false);
+    if (resumeOnCarryOn.current) timer.current?.resume();
+    resumeOnCarryOn.current = false;
+  };
+  const gentler = () => {
+    const { currentAppData } = store.getState().appStates;
+    if (hasGameData(currentAppData)) {
+      const currentLevel = getGentlerLevel(currentAppData.currentLevel);
+      dispatch(changeCurrentAppData({ ...currentAppData, currentLevel }));
+    }
+    setPaused(false);
+    onLeave();
+  };
+  const notForUs = () => {
+    hideCard(card.writtenAs);
+    setPaused(false);
+    onLeave();
+  };
+
+  return (
+    <>
+      <QuietButton
+        content="Pause"
+        onPress={pause}
+        hint="Stops the countdown and gives you a moment"
+        testID="pause"
+      />
+      {paused ? (
+        <Dialog label={PAUSED_TEXT} onRequestClose={carryOn} testID="pause-panel">
+          <Text style={limitsStyles.title} testID="pause-text">
+            {PAUSED_TEXT}
+          </Text>
+          <View style={limitsStyles.buttons}>
+            <ChipButton content="Carry on" prominent onPress={carryOn} testID="carry-on" />
+            <ChipButton content="Something gentler" onPress={gentler} testID="gentler" />
+            <ChipButton content="Not for us" onPress={notForUs} testID="pause-not-for-us" />
+          </View>
+        </Dialog>
+      ) : null}
+    </>
+  );
+}

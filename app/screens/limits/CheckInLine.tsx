@@ -1,0 +1,28 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { getFontSize } from '../../components/scaling';
+import { CHECK_IN_LINE, needsCheckIn, NO_LIMITS } from '../../game/limits';
+import type { PlayItem } from '../../game/types';
+import { getActiveLimits } from '../../store/choices';
+import { useAppSelector } from '../../store/hooks';
+
+/** Above a card one of you answered Maybe about; it never says who. */
+export function CheckInLine({ card }: { card: PlayItem | undefined }) {
+  const limits = useAppSelector((state) => getActiveLimits(state.appStates) ?? NO_LIMITS);
+  if (card === undefined || !needsCheckIn(card, limits)) return null;
+  return (
+    <Text style={styles.line} testID="check-in">
+      {CHECK_IN_LINE}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    color: '#ffd9a0',
+    fontSize: getFontSize(12),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: getFontSize(10),
+  },
+});

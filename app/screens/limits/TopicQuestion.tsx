@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { OptionGroup, type Option } from '../../components/OptionGroup';
+import { getFontSize } from '../../components/scaling';
+import type { Answer } from '../../game/limits';
+import { TOPIC_INFO, type Topic } from '../../game/topics';
+
+const ANSWER_OPTIONS: readonly Option<Answer | ''>[] = [
+  { value: 'yes', label: 'Yes' },
+  { value: 'maybe', label: 'Maybe' },
+  { value: 'no', label: 'No' },
+];
+
+interface TopicQuestionProps {
+  topic: Topic;
+  answer: Answer | undefined;
+  onAnswer: (topic: Topic, answer: Answer) => void;
+}
+
+/** One topic with its one-line description, and Yes / Maybe / No; none chosen to begin with. */
+export function TopicQuestion({ topic, answer, onAnswer }: TopicQuestionProps) {
+  const { label, description } = TOPIC_INFO[topic];
+  return (
+    <View style={styles.topic}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.description}>{description}</Text>
+      <OptionGroup
+        label={`${label}: ${description}`}
+        options={ANSWER_OPTIONS}
+        value={answer ?? ''}
+        onChange={(value) => {
+          if (value !== '') onAnswer(topic, value);
+        }}
+        testID={`answer-${topic}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topic: { marginBottom: getFontSize(12), alignItems: 'center' },
+  label: { color: '#fff', fontSize: getFontSize(13), fontWeight: 'bold', textAlign: 'center' },
+  description: {
+    color: '#e6e6e6',
+    fontSize: getFontSize(11),
+    textAlign: 'center',
+    marginBottom: getFontSize(2),
+  },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+import { getFontSize } from '../../components/scaling';
+
+export const limitsStyles = StyleSheet.create({
+  title: {
+    color: '#fff',
+    fontSize: getFontSize(16),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: getFontSize(8),
+  },
+  text: {
+    color: '#fff',
+    fontSize: getFontSize(12),
+    textAlign: 'center',
+    marginBottom: getFontSize(8),
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: getFontSize(6),
+  },
+});
