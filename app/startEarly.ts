@@ -4,8 +4,9 @@
  * check meanwhile, instead of after.
  */
 import { images } from './assets';
+import { screenPictures } from './assets/screenPictures';
 import { warmUpPictures } from './platform/pictures';
 import { lookForUpdateEarly } from './platform/serviceWorker';
 
 lookForUpdateEarly();
-warmUpPictures([images.appBackground, images.startCircle, images.nameHeart]);
+warmUpPictures([screenPictures.appBackground, images.startCircle, images.nameHeart]);

@@ -8,6 +8,8 @@ import { dingChime, synthesizeChime } from './assets/chime';
 import { getBrandPictures, getPictures } from './assets/pictures';
 import { encodeOpaquePng } from './assets/png';
 import { seededRandom } from './assets/shapes';
+import { webpSize } from './assets/webp';
+import { WEB_PICTURE_WIDTHS, webPictureFile } from '../app/assets/webPictures';
 
 const assetsFolder = join(__dirname, '..', 'app', 'assets');
 const pictures = [...getPictures(), ...getBrandPictures()];
@@ -91,6 +93,25 @@ describe('committed pictures', () => {
     }
     expect(brightest).toBeLessThan(0.3);
   });
+});
+
+describe('web pictures', () => {
+  const names = Object.keys(WEB_PICTURE_WIDTHS) as (keyof typeof WEB_PICTURE_WIDTHS)[];
+  const webPictures = names.flatMap((name) =>
+    WEB_PICTURE_WIDTHS[name].map((width) => [name, width] as const),
+  );
+
+  it.each(webPictures)(
+    "%s at %i px is a WebP of the picture's proportions, lighter than its PNG",
+    (name, width) => {
+      const picture = pictures.find((candidate) => candidate.file === `${name}.png`)!;
+      const file = join(assetsFolder, webPictureFile(name, width));
+      const size = webpSize(readFileSync(file));
+      expect(size.width).toBe(width);
+      expect(size.height).toBe(Math.round((width * picture.height) / picture.width));
+      expect(statSync(file).size).toBeLessThan(statSync(join(assetsFolder, picture.file)).size);
+    },
+  );
 });
 
 describe('encodeOpaquePng', () => {

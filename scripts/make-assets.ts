@@ -16,19 +16,41 @@ import {
 } from './assets/chime';
 import { getBrandPictures, getPictures, logoFontFiles, type Picture } from './assets/pictures';
 import { encodeOpaquePng } from './assets/png';
+import { encodeWebp } from './assets/webp';
+import { WEB_PICTURE_WIDTHS, webPictureFile, type WebPictureName } from '../app/assets/webPictures';
 
 const assetsFolder = join(__dirname, '..', 'app', 'assets');
 
-function renderPng(picture: Picture, fontFiles: string[]): Buffer {
+function render(picture: Picture, fontFiles: string[], width?: number) {
   // Only named font files: system fonts would make the output depend on the machine.
   const resvg = new Resvg(picture.svg, {
     font: { loadSystemFonts: false, fontFiles, defaultFontFamily: 'Liberation Serif' },
     shapeRendering: 2, // geometricPrecision
     textRendering: 1, // optimizeLegibility
+    ...(width === undefined ? {} : { fitTo: { mode: 'width' as const, value: width } }),
   });
-  const image = resvg.render();
+  return resvg.render();
+}
+
+function renderPng(picture: Picture, fontFiles: string[]): Buffer {
+  const image = render(picture, fontFiles);
   // The background is the one large picture; without an alpha channel it stays well under budget.
   return picture.opaque ? encodeOpaquePng(image.pixels, image.width, image.height) : image.asPng();
+}
+
+const isWebPicture = (name: string): name is WebPictureName => name in WEB_PICTURE_WIDTHS;
+
+/** The web's copies of the first screens' large pictures, one WebP per width it may be shown at. */
+async function writeWebPictures(picture: Picture, fontFiles: string[]): Promise<void> {
+  const name = picture.file.replace(/\.png$/, '');
+  if (!isWebPicture(name)) return;
+  for (const width of WEB_PICTURE_WIDTHS[name]) {
+    const image = render(picture, fontFiles, width);
+    const webp = await encodeWebp(image.pixels, image.width, image.height, { quality: 82 });
+    const file = webPictureFile(name, width);
+    writeFileSync(join(assetsFolder, file), webp);
+    console.log(`${file}: ${image.width}×${image.height}, ${(webp.length / 1024).toFixed(1)} KB`);
+  }
 }
 
 async function encodeMp3({ left, right }: StereoPcm, sampleRate: number): Promise<Buffer> {
@@ -65,6 +87,7 @@ async function main(): Promise<void> {
     console.log(
       `${picture.file}: ${picture.width}×${picture.height}, ${(png.length / 1024).toFixed(1)} KB`,
     );
+    await writeWebPictures(picture, fontFiles);
   }
   const pcm = toPcm16(synthesizeChime(dingChime));
   const mp3 = await encodeMp3(toRightChannelOnly(pcm), dingChime.sampleRate);

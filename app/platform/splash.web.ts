@@ -1,4 +1,8 @@
-/** Browsers draw no native splash: the page shows as soon as it has anything to show. */
+import { FIRST_PAINT_ID } from './firstPaintPage';
+
+/** The page draws its own splash (the background and the logo) before any script has run. */
 export function keepSplashScreen(): void {}
 
-export function hideSplashScreen(): void {}
+export function hideSplashScreen(): void {
+  document.getElementById(FIRST_PAINT_ID)?.remove();
+}

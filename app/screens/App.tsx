@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { images } from '../assets';
+import { screenPictures } from '../assets/screenPictures';
 import { layoutWidth } from '../components/scaling';
 import { startGame } from '../content/startGame';
 import type { StartupResult } from '../content/startup';
@@ -152,7 +152,7 @@ export function App({ startUp = startGame }: AppProps) {
 
   return (
     <ImageBackground
-      source={images.appBackground}
+      source={screenPictures.appBackground}
       resizeMode="cover"
       style={styles.page}
       // Sized to the page, not to the picture: on the web the picture's own 1080 px would

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { images } from '../assets';
+import { screenPictures } from '../assets/screenPictures';
 import { NameField } from '../components/NameField';
 import { getFontSize } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
@@ -47,7 +47,7 @@ export function NamesScreen() {
       testID="names-screen"
     >
       <Image
-        source={images.logo}
+        source={screenPictures.logo}
         style={{ height: logo.height, width: logo.width }}
         resizeMode="contain"
         accessibilityLabel="Tandora"

@@ -1,12 +1,14 @@
 /**
  * The one way the web build is made, for `npm run export:web`, the journeys and the bench alike:
- * Expo's tree-shaken export, then the manifest, the icons and the service worker.
+ * Expo's tree-shaken export, then what the page draws first, the manifest, the icons and the
+ * service worker.
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { getConfig } from 'expo/config';
 
+import { writeFirstPaint } from './firstPaint';
 import { makeInstallable, type Precache } from './installable';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -74,5 +76,6 @@ export async function exportWeb(
     clear: options.clear,
     show: options.show,
   });
+  writeFirstPaint(outDir);
   return makeInstallable(outDir, readWebConfig());
 }
