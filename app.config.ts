@@ -57,6 +57,19 @@ export function getVersionCode(semver: string): number {
 
 // The night sky behind the launcher icon and the splash, so the app opens dark as the game is.
 const SPLASH_BACKGROUND = '#110a24';
+/** The game's own pink (its selected tab), in place of the template's blue. */
+export const PRIMARY_COLOR = '#fc5b68';
+
+/**
+ * Permissions the template and libraries bring that nothing in the game uses: no overlay, no
+ * vibration, no files outside the app. Blocked, they are removed from the merged manifest too.
+ */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+] as const;
 
 /**
  * A store build is one EAS makes from a profile whose name ends in "-store" (eas.json); EAS sets
@@ -112,11 +125,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
     backgroundColor: '#0b1921',
+    primaryColor: PRIMARY_COLOR,
     icon: './app/assets/brand/icon.png',
     android: {
       package: build.storeApplicationId,
       versionCode: getVersionCode(version),
-      backgroundColor: '#0b1921',
+      // The window shows between the splash and the first frame: the same sky, no flash.
+      backgroundColor: SPLASH_BACKGROUND,
+      // Names and own cards stay on the phone: no copy in the phone's cloud backup.
+      allowBackup: false,
+      blockedPermissions: [...BLOCKED_PERMISSIONS],
       adaptiveIcon: {
         foregroundImage: './app/assets/brand/adaptiveForeground.png',
         backgroundImage: './app/assets/brand/adaptiveBackground.png',

@@ -1,6 +1,7 @@
 import {
   checkInlinedEdition,
   checkNativeBranding,
+  checkPrivacyAndTheme,
   findTrimmedLiterals,
   readGradleIds,
   readKotlinPackage,
@@ -113,5 +114,80 @@ describe('the generated icon, splash and version', () => {
     ],
   ])('names %s', (_case, change, problem) => {
     expect(checkNativeBranding({ ...sound, ...change }, expected)).toContain(problem);
+  });
+});
+
+describe('backups, permissions and the theme in the generated manifest', () => {
+  const blocked = [
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.VIBRATE',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ];
+  const expected = {
+    blockedPermissions: blocked,
+    primaryColor: '#fc5b68',
+    windowBackground: '#110a24',
+  };
+  const styles = [
+    '<style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">',
+    '  <item name="colorPrimary">@color/colorPrimary</item>',
+    '  <item name="android:windowBackground">@color/activityBackground</item>',
+    '</style>',
+  ].join('\n');
+  const colours = (primary: string, window: string) =>
+    `<resources><color name="colorPrimary">${primary}</color>` +
+    `<color name="activityBackground">${window}</color></resources>`;
+  const manifest = (permissions: string, backup: string) =>
+    [
+      '<manifest xmlns:android="http://schemas.android.com/apk/res/android">',
+      '  <uses-permission android:name="android.permission.INTERNET"/>',
+      permissions,
+      `  <application android:name=".MainApplication" android:allowBackup="${backup}">`,
+      '  </application>',
+      '</manifest>',
+    ].join('\n');
+  const removed = blocked
+    .map((name) => `  <uses-permission android:name="${name}" tools:node="remove"/>`)
+    .join('\n');
+  // What the bare template gives before the app config says otherwise.
+  const template = {
+    manifestXml: manifest(
+      blocked.map((name) => `  <uses-permission android:name="${name}"/>`).join('\n'),
+      'true',
+    ),
+    colorsXml: colours('#023c69', '#0b1921'),
+    stylesXml: styles,
+  };
+
+  it('passes a project with backups off, the permissions removed and the game colours', () => {
+    const sound = {
+      manifestXml: manifest(removed, 'false'),
+      colorsXml: colours('#FC5B68', '#110a24'),
+      stylesXml: styles,
+    };
+    expect(checkPrivacyAndTheme(sound, expected)).toEqual([]);
+  });
+
+  it("names each fault of the template's own project", () => {
+    expect(checkPrivacyAndTheme(template, expected)).toEqual([
+      'the manifest lets Android back up the app data (allowBackup is not false)',
+      ...blocked.flatMap((name) => [
+        `the manifest asks for ${name}`,
+        `the manifest does not remove ${name} that libraries bring`,
+      ]),
+      "the theme's colorPrimary is #023c69, not #fc5b68",
+      "the window colour is #0b1921, not the splash's #110a24",
+    ]);
+  });
+
+  it('counts a permission left out, but not removed, as one a library could bring back', () => {
+    const project = { ...template, manifestXml: manifest('', 'false') };
+    expect(checkPrivacyAndTheme(project, expected)).toContain(
+      'the manifest does not remove android.permission.VIBRATE that libraries bring',
+    );
+    expect(checkPrivacyAndTheme(project, expected)).not.toContain(
+      'the manifest asks for android.permission.VIBRATE',
+    );
   });
 });

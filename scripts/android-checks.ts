@@ -123,3 +123,69 @@ export function checkNativeBranding(project: NativeBranding, expected: ExpectedB
   }
   return problems;
 }
+
+/** What the generated manifest and theme must say about backups, permissions and colours. */
+export interface ExpectedPrivacyAndTheme {
+  /** Full names, android.permission.X. */
+  blockedPermissions: readonly string[];
+  primaryColor: string;
+  /** The window behind the game is the splash's colour, so nothing flashes between them. */
+  windowBackground: string;
+}
+
+export interface NativeManifest {
+  /** android/app/src/main/AndroidManifest.xml. */
+  manifestXml: string;
+  colorsXml: string;
+  stylesXml: string;
+}
+
+function readColour(colorsXml: string, name: string): string | undefined {
+  return new RegExp(`<color name="${name}">([^<]+)</color>`).exec(colorsXml)?.[1];
+}
+
+/** The colour a theme item names, through @color/ when it refers to colors.xml. */
+function readThemeColour(project: NativeManifest, item: string): string | undefined {
+  const value = new RegExp(`<item name="${item}">([^<]+)</item>`).exec(project.stylesXml)?.[1];
+  const reference = /^@color\/(\w+)$/.exec(value ?? '')?.[1];
+  return reference === undefined ? value : readColour(project.colorsXml, reference);
+}
+
+/** A permission the app asks for: listed without tools:node="remove". */
+function requestsPermission(manifestXml: string, permission: string): boolean {
+  const escaped = permission.replace(/\./g, '\\.');
+  const lines = manifestXml.match(new RegExp(`<uses-permission[^>]*"${escaped}"[^>]*>`, 'g'));
+  return (lines ?? []).some((line) => !/tools:node="remove"/.test(line));
+}
+
+/** Problems with backups, permissions and the theme's colours; empty when sound. */
+export function checkPrivacyAndTheme(
+  project: NativeManifest,
+  expected: ExpectedPrivacyAndTheme,
+): string[] {
+  const problems: string[] = [];
+  const application = /<application\b[^>]*>/.exec(project.manifestXml)?.[0] ?? '';
+  if (!/android:allowBackup="false"/.test(application)) {
+    problems.push('the manifest lets Android back up the app data (allowBackup is not false)');
+  }
+  for (const permission of expected.blockedPermissions) {
+    if (requestsPermission(project.manifestXml, permission)) {
+      problems.push(`the manifest asks for ${permission}`);
+    }
+    if (!project.manifestXml.includes(`"${permission}" tools:node="remove"`)) {
+      problems.push(`the manifest does not remove ${permission} that libraries bring`);
+    }
+  }
+  const same = (a: string | undefined, b: string) => a?.toLowerCase() === b.toLowerCase();
+  const primary = readThemeColour(project, 'colorPrimary');
+  if (!same(primary, expected.primaryColor)) {
+    problems.push(`the theme's colorPrimary is ${primary}, not ${expected.primaryColor}`);
+  }
+  const windowColour = readThemeColour(project, 'android:windowBackground');
+  if (!same(windowColour, expected.windowBackground)) {
+    problems.push(
+      `the window colour is ${windowColour}, not the splash's ${expected.windowBackground}`,
+    );
+  }
+  return problems;
+}

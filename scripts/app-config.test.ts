@@ -6,7 +6,12 @@ import appConfig, {
   getVersionCode,
   isStoreBuild,
 } from '../app.config';
-import { getAppPackageId, getEdition, packageManifest } from '../app/game/config';
+import {
+  config as gameConfig,
+  getAppPackageId,
+  getEdition,
+  packageManifest,
+} from '../app/game/config';
 import { DEMO_PROJECT_ID, resolveEmulatorHost } from '../app/game/settings';
 import eas from '../eas.json';
 import packageJson from '../package.json';
@@ -135,6 +140,34 @@ describe('icons and splash', () => {
     }
     // Dark, as the game is.
     expect(splash?.[1].backgroundColor).toMatch(/^#[0-2][0-9a-f][0-2][0-9a-f][0-2][0-9a-f]$/i);
+    // The window under the first frame is the splash's sky, and the theme takes the game's pink.
+    expect(config.android?.backgroundColor).toBe(splash?.[1].backgroundColor);
+    expect(config.primaryColor).toBe(gameConfig.tabFocusedColor);
+  });
+});
+
+describe('what an Android build keeps to itself', () => {
+  const config = appConfig({
+    config: {},
+    projectRoot: '.',
+    staticConfigPath: null,
+    packageJsonPath: null,
+  });
+
+  it('keeps names and own cards out of the cloud backup', () => {
+    expect(config.android?.allowBackup).toBe(false);
+  });
+
+  it('blocks the permissions nothing in the game uses', () => {
+    expect(config.android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
+    );
+    expect(config.android?.permissions ?? []).toEqual([]);
   });
 });
 

@@ -9,12 +9,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import appConfig, { getEditionBuild } from '../app.config';
+import appConfig, { BLOCKED_PERMISSIONS, getEditionBuild, PRIMARY_COLOR } from '../app.config';
 import {
   type EditionTarget,
   androidExportDir,
   checkInlinedEdition,
   checkNativeBranding,
+  checkPrivacyAndTheme,
   editionTargets,
   findTrimmedLiterals,
   readGradleIds,
@@ -145,7 +146,19 @@ function checkBranding(android: string, env: NodeJS.ProcessEnv): string[] {
   ) as [string, { backgroundColor: string }] | undefined;
   const res = path.join(android, 'app', 'src', 'main', 'res');
   const read = (...parts: string[]) => fs.readFileSync(path.join(...parts), 'utf8');
-  return checkNativeBranding(
+  const privacy = checkPrivacyAndTheme(
+    {
+      manifestXml: read(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+      colorsXml: read(res, 'values', 'colors.xml'),
+      stylesXml: read(res, 'values', 'styles.xml'),
+    },
+    {
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      primaryColor: PRIMARY_COLOR,
+      windowBackground: splash?.[1].backgroundColor ?? '(none)',
+    },
+  );
+  const branding = checkNativeBranding(
     {
       resourceFiles: listFiles(res),
       adaptiveIconXml: read(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'),
@@ -159,6 +172,7 @@ function checkBranding(android: string, env: NodeJS.ProcessEnv): string[] {
       versionName: config.version ?? '(none)',
     },
   );
+  return [...branding, ...privacy];
 }
 
 function main(): void {
