@@ -44,30 +44,39 @@ describe('first start', () => {
     expect(record?.names).toBeUndefined();
   });
 
-  it('keeps only letters and spaces in names and opens the game once both are given', async () => {
+  it('keeps names as typed, says what it refuses, and opens the game once both are given', async () => {
     const { page } = await journey.newPlayer();
     await page.goto(journey.site.url);
     const save = page.getByTestId('save-names');
+    const reason = page.getByTestId('save-names-reason');
     const first = page.getByTestId('name-field-first');
     const second = page.getByTestId('name-field-second');
 
-    await first.pressSequentially(' Ann-Marie 2 ');
-    expect(await first.inputValue()).toBe(' AnnMarie  ');
+    await first.pressSequentially(' Anne-Marie2');
+    expect(await first.inputValue()).toBe(' Anne-Marie');
+    await expect(page.getByTestId('name-field-first-refusal').textContent()).resolves.toBe(
+      'A name may hold letters, spaces, hyphens and apostrophes.',
+    );
+    await expect(reason.textContent()).resolves.toBe('Enter both names');
     await save.click({ force: true });
     await expect(page.getByTestId('names-screen').isVisible()).resolves.toBe(true);
 
-    await second.pressSequentially('   ');
-    await save.click({ force: true });
-    await expect(page.getByTestId('names-screen').isVisible()).resolves.toBe(true);
-
-    await second.pressSequentially('Ben 42');
-    await save.click();
+    await second.pressSequentially(' anne-marie');
+    await expect(reason.textContent()).resolves.toMatch(/^Enter two different names/);
+    await second.fill('');
+    await second.pressSequentially('Zoë');
+    await expect(reason.count()).resolves.toBe(0);
+    // Enter in the second field saves.
+    await second.press('Enter');
 
     await page.getByTestId('start-screen').waitFor();
-    await expect(page.getByTestId('name-first').textContent()).resolves.toBe('Annmarie');
-    await expect(page.getByTestId('name-second').textContent()).resolves.toBe('Ben');
+    await expect(page.getByTestId('name-first').textContent()).resolves.toBe('Anne-Marie');
+    await expect(page.getByTestId('name-second').textContent()).resolves.toBe('Zoë');
     await expect(page.getByTestId('tab-Settings').isVisible()).resolves.toBe(true);
-    expect((await storedRecord(page))?.names).toEqual({ femaleName: 'AnnMarie', maleName: 'Ben' });
+    expect((await storedRecord(page))?.names).toEqual({
+      femaleName: 'Anne-Marie',
+      maleName: 'Zoë',
+    });
   });
 });
 

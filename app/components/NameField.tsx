@@ -1,35 +1,66 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { forwardRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
-import { config } from '../game/config';
-import { formatName } from '../game/names';
+import { acceptNameInput, getRefusalMessage, type NameRefusal } from '../game/names';
 import { getFontSize } from './scaling';
 import { getTouchSlop } from './touchArea';
 
 interface NameFieldProps {
   value: string;
   placeholder: string;
-  /** Called on every change with the text already reduced to the characters a name may hold. */
+  /** Called on every change with what the field keeps: characters a name cannot hold left out. */
   onChangeName: (name: string) => void;
+  /** "next" moves on to the following field, "done" saves; Enter does the same. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
-export function NameField({ value, placeholder, onChangeName, testID }: NameFieldProps) {
+/** One partner's name; what it refuses as it is typed, it says under the line. */
+export const NameField = forwardRef<TextInput, NameFieldProps>(function NameField(
+  { value, placeholder, onChangeName, returnKeyType, onSubmitEditing, testID },
+  ref,
+) {
+  const [refusal, setRefusal] = useState<NameRefusal | null>(null);
+  const change = (text: string) => {
+    const input = acceptNameInput(value, text);
+    if (input.refused !== undefined) setRefusal(input.refused);
+    onChangeName(input.name);
+  };
   return (
-    <TextInput
-      style={styles.field}
-      value={value}
-      placeholder={placeholder}
-      placeholderTextColor="#c9c9c9"
-      maxLength={config.nameLength}
-      onChangeText={(text) => onChangeName(formatName(text))}
-      autoCorrect={false}
-      autoCapitalize="words"
-      underlineColorAndroid="transparent"
-      accessibilityLabel={placeholder}
-      testID={testID}
-    />
+    <View style={styles.wrap}>
+      <TextInput
+        ref={ref}
+        style={styles.field}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor="#c9c9c9"
+        onChangeText={change}
+        // The line stays while the name is being typed, so a quick typist still sees it.
+        onBlur={() => setRefusal(null)}
+        autoCorrect={false}
+        autoCapitalize="words"
+        underlineColorAndroid="transparent"
+        accessibilityLabel={placeholder}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        // Enter on the first field moves on; leaving the field is the next one's job.
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        testID={testID}
+      />
+      {refusal !== null ? (
+        <Text
+          style={styles.refusal}
+          accessibilityLiveRegion="polite"
+          role="status"
+          testID={testID === undefined ? undefined : `${testID}-refusal`}
+        >
+          {getRefusalMessage(refusal)}
+        </Text>
+      ) : null}
+    </View>
   );
-}
+});
 
 const drawn = { width: getFontSize(150), height: getFontSize(40) };
 // Fields stand one under the other with a button below: the touch area grows upwards only, by
@@ -39,6 +70,7 @@ const grow = getTouchSlop(drawn, 'up').top;
 const gap = Math.max(getFontSize(10), grow);
 
 const styles = StyleSheet.create({
+  wrap: { width: drawn.width, alignItems: 'stretch' },
   field: {
     width: drawn.width,
     height: drawn.height + grow,
@@ -50,5 +82,10 @@ const styles = StyleSheet.create({
     color: '#fff',
     fontSize: getFontSize(14),
     textAlign: 'left',
+  },
+  refusal: {
+    color: '#ffd0d4',
+    fontSize: getFontSize(11),
+    marginTop: getFontSize(4),
   },
 });

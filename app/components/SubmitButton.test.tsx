@@ -63,7 +63,7 @@ describe('SubmitButton', () => {
     });
   });
 
-  it('looks the same when disabled', () => {
+  it('is drawn faded when disabled, in the same shape', () => {
     const enabled = render(<SubmitButton content="Save" onPress={jest.fn()} testID="save" />);
     const enabledLook = {
       button: styleOf('save-face'),
@@ -71,9 +71,15 @@ describe('SubmitButton', () => {
     };
     enabled.unmount();
     render(<SubmitButton content="Save" onPress={jest.fn()} testID="save" disabled />);
-    expect({
+    const disabledLook = {
       button: styleOf('save-face'),
       label: StyleSheet.flatten(screen.getByText('Save').props.style),
-    }).toEqual(enabledLook);
+    };
+    expect(disabledLook.button.borderColor).not.toBe(enabledLook.button.borderColor);
+    expect(disabledLook.label.color).not.toBe(enabledLook.label.color);
+    const { borderColor: _border, ...disabledShape } = disabledLook.button;
+    const { borderColor: _enabledBorder, ...enabledShape } = enabledLook.button;
+    expect(disabledShape).toEqual(enabledShape);
+    expect(disabledLook.label.fontSize).toBe(enabledLook.label.fontSize);
   });
 });

@@ -6,7 +6,7 @@ import { TouchArea } from './TouchArea';
 export interface SubmitButtonProps {
   content: string;
   onPress: () => void;
-  /** Ignores presses but keeps its look, so a screen does not flicker while it waits. */
+  /** Ignores presses and is drawn faded, so it plainly cannot be pressed yet. */
   disabled?: boolean;
   testID?: string;
 }
@@ -24,9 +24,9 @@ export function SubmitButton({ content, onPress, disabled = false, testID }: Sub
       accessibilityState={{ disabled }}
       testID={testID}
       margin={margin}
-      style={styles.button}
+      style={[styles.button, disabled && styles.disabled]}
     >
-      <Text style={styles.label}>{content}</Text>
+      <Text style={[styles.label, disabled && styles.disabledLabel]}>{content}</Text>
     </TouchArea>
   );
 }
@@ -43,4 +43,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: getFontSize(30),
   },
   label: { color: '#fff', fontSize: getFontSize(12), textAlign: 'center' },
+  // Faded frame and label, still readable (4.5:1 on the dark fill) for someone who wonders why.
+  disabled: { borderColor: '#6b7479', backgroundColor: '#0b1921' },
+  disabledLabel: { color: '#9aa3a8' },
 });

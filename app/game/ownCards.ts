@@ -1,3 +1,4 @@
+import { countCharacters } from './characters';
 import { config, type LevelName } from './config';
 import { personaliseText } from './personalise';
 import type { RandomSource } from './random';
@@ -71,17 +72,7 @@ export function hasPlaceholder(written: string): boolean {
   return TOKENS.some(([, placeholder]) => written.includes(placeholder));
 }
 
-interface Segmenter {
-  segment(text: string): Iterable<unknown>;
-}
-type SegmenterClass = new () => Segmenter;
-
-/** Characters as a reader counts them: an emoji made of several code points is one. */
-export function countCharacters(text: string): number {
-  const Segmenter = (globalThis.Intl as { Segmenter?: SegmenterClass } | undefined)?.Segmenter;
-  if (typeof Segmenter === 'function') return Array.from(new Segmenter().segment(text)).length;
-  return Array.from(text).length;
-}
+export { countCharacters };
 
 export interface CoupleNames {
   maleName: string;

@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
+import { ButtonReason } from '../components/ButtonReason';
 import { NameField } from '../components/NameField';
 import { SubmitButton } from '../components/SubmitButton';
 import { getAppStorageDetails } from '../content/storage';
 import { getPartnerPlaceHolder } from '../game/config';
+import { getNamesProblem, getSavedName, NAMES_PROBLEM_MESSAGES } from '../game/names';
 import { showToast } from '../platform/toast';
 import { changeNames } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
@@ -37,8 +39,10 @@ export function NamesEditor() {
     }, []),
   );
 
-  const femaleName = first.trim();
-  const maleName = second.trim();
+  const femaleName = getSavedName(first);
+  const maleName = getSavedName(second);
+  const problem = getNamesProblem(first, second);
+  const secondField = useRef<TextInput>(null);
 
   const change = (setter: (text: string) => void) => (text: string) => {
     setter(text);
@@ -46,6 +50,7 @@ export function NamesEditor() {
   };
 
   const save = () => {
+    if (!edited || problem !== null) return;
     Keyboard.dismiss();
     setEdited(false);
     const saving = persistNames(femaleName, maleName);
@@ -61,19 +66,34 @@ export function NamesEditor() {
         value={first}
         placeholder={hints.partnerOne}
         onChangeName={change(setFirst)}
+        returnKeyType="next"
+        onSubmitEditing={() => secondField.current?.focus()}
         testID="edit-name-first"
       />
       <NameField
+        ref={secondField}
         value={second}
         placeholder={hints.partnerTwo}
         onChangeName={change(setSecond)}
+        returnKeyType="done"
+        onSubmitEditing={save}
         testID="edit-name-second"
       />
       <SubmitButton
         content="Save"
         onPress={save}
-        disabled={!edited || femaleName === '' || maleName === ''}
+        disabled={!edited || problem !== null}
         testID="save-edited-names"
+      />
+      <ButtonReason
+        reason={
+          problem !== null
+            ? NAMES_PROBLEM_MESSAGES[problem]
+            : edited
+              ? null
+              : 'Change a name to save it'
+        }
+        testID="save-edited-names-reason"
       />
     </View>
   );

@@ -1,4 +1,5 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { showToast } from '../platform/toast';
 import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
@@ -22,36 +23,89 @@ function renderFirstRun() {
   return renderGame(initialData(makeGameData(), {}));
 }
 
+const refusalLine = () => screen.queryByTestId('name-field-first-refusal');
+const reasonLine = () => screen.queryByTestId('save-names-reason');
+
 describe('NamesScreen fields', () => {
   it.each([
-    ['Ann-Marie', 'AnnMarie'],
-    ['R2D2 Jo', 'RD Jo'],
-    ['Zoë', 'Zo'],
-    ['Abcdefghijklmn', 'Abcdefghijkl'],
-  ])('turns typed %j into %j', async (typed, kept) => {
+    ['Anne-Marie', 'Anne-Marie', null],
+    ['Zoë', 'Zoë', null],
+    ["O'Neil", "O'Neil", null],
+    ['R2D2 Jo', 'RD Jo', 'A name may hold letters, spaces, hyphens and apostrophes.'],
+    ['Abcdefghijklmn', 'Abcdefghijkl', 'A name may be at most 12 letters long.'],
+  ])('keeps typed %j as %j, saying why when it refuses', async (typed, kept, line) => {
     await renderFirstRun();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
-    await user.type(firstField(), typed);
+    await user.type(firstField(), typed, { skipBlur: true });
 
     expect(firstField().props.value).toBe(kept);
+    if (line === null) expect(refusalLine()).toBeNull();
+    else expect(refusalLine()).toHaveTextContent(line);
+  });
+
+  it('keeps the line while the name is typed on, and takes it away when the field is left', async () => {
+    await renderFirstRun();
+    fireEvent.changeText(firstField(), 'Ann2');
+    fireEvent.changeText(firstField(), 'Anna');
+    expect(firstField().props.value).toBe('Anna');
+    expect(refusalLine()).toBeOnTheScreen();
+    fireEvent(firstField(), 'blur');
+    expect(refusalLine()).toBeNull();
   });
 
   it.each([
-    ['', '', false],
-    ['Ann', '', false],
-    ['', 'Bob', false],
-    ['   ', 'Bob', false],
-    ['Ann', '  ', false],
-    [' Ann ', 'Bob', true],
-  ])('with %j and %j: Save & Continue enabled is %s', async (first, second, enabled) => {
+    ['', '', 'Enter both names'],
+    ['Ann', '', 'Enter both names'],
+    ['', 'Bob', 'Enter both names'],
+    ['   ', 'Bob', 'Enter both names'],
+    ['Ann', '  ', 'Enter both names'],
+    ['Ann', ' ann', 'Enter two different names, so the game can tell whose turn it is'],
+    [' Ann ', 'Bob', null],
+  ])('with %j and %j: the reason under Save & Continue is %j', async (first, second, reason) => {
     await renderFirstRun();
 
     fireEvent.changeText(firstField(), first);
     fireEvent.changeText(secondField(), second);
 
-    if (enabled) expect(saveButton()).toBeEnabled();
-    else expect(saveButton()).toBeDisabled();
+    if (reason === null) {
+      expect(saveButton()).toBeEnabled();
+      expect(reasonLine()).toBeNull();
+    } else {
+      expect(saveButton()).toBeDisabled();
+      expect(reasonLine()).toHaveTextContent(reason);
+    }
+  });
+
+  it('is drawn faded while disabled', async () => {
+    await renderFirstRun();
+    const border = () =>
+      StyleSheet.flatten(screen.getByTestId('save-names-face').props.style).borderColor;
+    const faded = border();
+    fireEvent.changeText(firstField(), 'Ann');
+    fireEvent.changeText(secondField(), 'Bob');
+    expect(border()).not.toBe(faded);
+    expect(border()).toBe('#fff');
+  });
+
+  it('moves on to the second field with Enter, and saves with Enter there', async () => {
+    const { store } = await renderFirstRun();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+    await user.type(firstField(), 'Zoë');
+    fireEvent(firstField(), 'submitEditing');
+    expect(secondField()).toHaveProp('returnKeyType', 'done');
+    // Enter with the second name still empty saves nothing.
+    fireEvent(secondField(), 'submitEditing');
+    expect(store.getState().appStates.isNameAdded).toBe(false);
+
+    await user.type(secondField(), 'Anne-Marie');
+    fireEvent(secondField(), 'submitEditing');
+    expect(store.getState().appStates).toMatchObject({
+      femaleName: 'Zoë',
+      maleName: 'Anne-Marie',
+      isNameAdded: true,
+    });
   });
 
   it('ignores a press while disabled', async () => {
@@ -91,7 +145,7 @@ describe('NamesScreen saving', () => {
       appDetails,
       names: { femaleName: 'Mary Ann', maleName: 'Bob' },
     });
-    expect(screen.getByTestId('name-first')).toHaveTextContent('Mary ann');
+    expect(screen.getByTestId('name-first')).toHaveTextContent('Mary Ann');
     expect(screen.getByTestId('name-second')).toHaveTextContent('Bob');
     expect(showToast).not.toHaveBeenCalled();
   });

@@ -1,12 +1,14 @@
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import { screenPictures } from '../assets/screenPictures';
+import { ButtonReason } from '../components/ButtonReason';
 import { NameField } from '../components/NameField';
 import { getFontSize } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
 import { saveNames } from '../content/storage';
 import { getLogoBaseSize, getPartnerPlaceHolder } from '../game/config';
+import { getNamesProblem, getSavedName, NAMES_PROBLEM_MESSAGES } from '../game/names';
 import { showToast } from '../platform/toast';
 import { changeNames } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
@@ -28,11 +30,14 @@ export function NamesScreen() {
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const hints = getPartnerPlaceHolder();
-  const femaleName = first.trim();
-  const maleName = second.trim();
+  const femaleName = getSavedName(first);
+  const maleName = getSavedName(second);
+  const problem = getNamesProblem(first, second);
   const logo = getNameScreenImageDetails();
+  const secondField = useRef<TextInput>(null);
 
   const save = () => {
+    if (problem !== null) return;
     // The game opens at once; the player hears about a failed write, which only costs the next start.
     void persistNames(femaleName, maleName).then((saved) => {
       if (!saved) showToast(NAMES_NOT_SAVED, 'long');
@@ -56,19 +61,28 @@ export function NamesScreen() {
         value={first}
         placeholder={hints.partnerOne}
         onChangeName={setFirst}
+        returnKeyType="next"
+        onSubmitEditing={() => secondField.current?.focus()}
         testID="name-field-first"
       />
       <NameField
+        ref={secondField}
         value={second}
         placeholder={hints.partnerTwo}
         onChangeName={setSecond}
+        returnKeyType="done"
+        onSubmitEditing={save}
         testID="name-field-second"
       />
       <SubmitButton
         content="Save & Continue"
         onPress={save}
-        disabled={femaleName === '' || maleName === ''}
+        disabled={problem !== null}
         testID="save-names"
+      />
+      <ButtonReason
+        reason={problem === null ? null : NAMES_PROBLEM_MESSAGES[problem]}
+        testID="save-names-reason"
       />
     </ScrollView>
   );
