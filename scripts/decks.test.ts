@@ -112,7 +112,6 @@ describe('loadDeck', () => {
     expect(deck.warnings).toEqual([]);
   });
 
-  const long = `{partnerOne}, ${'very '.repeat(31)}long.`;
   it.each<[string, Parameters<typeof deckSource>[0], string, number, RegExp]>([
     [
       'a card that starts with { without quotes',
@@ -162,35 +161,16 @@ describe('loadDeck', () => {
       /: Fun dares, common, card 1 \(txt:\) is not a card\. Put its text in double quotes/,
     ],
     [
-      'a card of more than 166 characters',
-      { fun: LEVEL.replace('{partnerOne}, hum a tune for {partnerTwo}.', long) },
-      'very very',
-      9,
-      /: Fun dares, common, card 1: text is 174 characters, more than 166$/,
-    ],
-    [
-      'a tag that is not a topic',
+      'a tag that is not text',
       {
         fun: LEVEL.replace(
           '- "{partnerOne}, hum a tune for {partnerTwo}."',
-          '- text: "{partnerOne}, hum."\n        tags: [silly, kisses]',
+          '- text: "{partnerOne}, hum."\n        tags: [silly, [touch]]',
         ),
       },
       'tags:',
       23,
-      /: Fun dares, common, card 1: tag "kisses" is not a topic \(kissing, touch, .*, silly\)$/,
-    ],
-    [
-      'a tag given twice',
-      {
-        fun: LEVEL.replace(
-          '- "{partnerOne}, hum a tune for {partnerTwo}."',
-          '- text: "{partnerOne}, hum."\n        tags: [silly, silly]',
-        ),
-      },
-      'tags:',
-      23,
-      /: Fun dares, common, card 1: tag "silly" is given twice$/,
+      /: Fun dares, common, card 1: tag 2 should be a topic, found a list$/,
     ],
     [
       'tags that are not a list',
@@ -246,11 +226,9 @@ describe('loadDeck', () => {
     ]);
   });
 
-  it('warns about a text repeated within a level and kind, and a level with no common card', () => {
+  it('warns about a level and kind with no common card', () => {
     const fun = `  dares:
     common:
-      - "{partnerOne}, hum a tune for {partnerTwo}."
-    female:
       - "{partnerOne}, hum a tune for {partnerTwo}."
   truths:
     male:
@@ -259,10 +237,8 @@ describe('loadDeck', () => {
     const source = deckSource({ fun });
     write('small', source);
     const deck = loaded(loadDeck('small', decks));
-    const file = at(source, 'Fun:', 1).split(':')[0];
     expect(deck.warnings).toEqual([
-      `${file}:13:9: Fun dares, female, card 1 has the same text as Fun dares, common, card 1`,
-      `${file}:14:3: Fun truths has no common card: in the first edition a partner with no card of their own there finds nothing to draw`,
+      `${at(source, '  truths:', 3)}: Fun truths has no common card: in the first edition a partner with no card of their own there finds nothing to draw`,
     ]);
   });
 

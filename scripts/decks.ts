@@ -28,7 +28,6 @@ import type {
   GroupedCards,
 } from '../app/content/types';
 import { levelsDetails, type Category, type LevelName } from '../app/game/config';
-import { isTopic, TOPICS, type Topic } from '../app/game/topics';
 
 const ROOT = path.resolve(__dirname, '..');
 export const DECKS_DIR = path.join(ROOT, 'content', 'decks');
@@ -206,37 +205,36 @@ function readText(node: Located, card: string, reading: Reading): string | null 
     reading.problem(node, `${card} has no text`);
     return null;
   }
-  const length = Array.from(text).length;
-  if (length > MAX_CARD_CHARACTERS) {
-    reading.problem(
-      node,
-      `${card}: text is ${length} characters, more than ${MAX_CARD_CHARACTERS}`,
-    );
-  }
   return text;
 }
 
-/** `tags: [silly, touch]`: known topics, each once. */
-function readTags(node: Located, card: string, reading: Reading): Topic[] | null {
+/**
+ * `tags: [silly, touch]`, as written: the deck check names a tag that is not a topic, or one
+ * given twice, and the publishing check never lets one out.
+ */
+function readTags(node: Located, card: string, paths: string[], reading: Reading): string[] | null {
   if (!isSeq(node)) {
     reading.problem(node, `${card}: tags should be a list of topics, such as [silly, touch]`);
     return null;
   }
-  const tags: Topic[] = [];
+  const tags: string[] = [];
   let sound = true;
-  for (const item of node.items as Located[]) {
-    const tag = isScalar(item) ? String(item.value) : '';
-    if (!isTopic(tag)) {
-      const found = isScalar(item) ? `"${tag}"` : describe(item);
-      reading.problem(item, `${card}: tag ${found} is not a topic (${TOPICS.join(', ')})`);
-      sound = false;
-    } else if (tags.includes(tag)) {
-      reading.problem(item, `${card}: tag "${tag}" is given twice`);
-      sound = false;
+  (node.items as Located[]).forEach((item, index) => {
+    reading.remember(
+      paths.map((p) => `${p}.tags[${index}]`),
+      item,
+      { card, field: 'tags' },
+    );
+    if (isScalar(item) && !isEmpty(item)) {
+      tags.push(String(item.value));
     } else {
-      tags.push(tag);
+      reading.problem(
+        item ?? node,
+        `${card}: tag ${index + 1} should be a topic, found ${describe(item)}`,
+      );
+      sound = false;
     }
-  }
+  });
   return sound ? tags : null;
 }
 
@@ -285,7 +283,7 @@ function readCardFields(
       tagsNode ?? node,
       { card, field: 'tags' },
     );
-    const tags = readTags(tagsNode, card, reading);
+    const tags = readTags(tagsNode, card, paths, reading);
     entry = tags === null || entry === null ? null : { ...entry, tags };
   }
   return entry;
@@ -329,34 +327,17 @@ function readCategory(node: unknown, key: Located, place: Place, reading: Readin
   });
 }
 
-/** The same text twice in one level and kind, or no card either partner may draw. */
+/** No card either partner may draw. */
 function warnAboutKind(
   cards: CategoryMap,
   place: Omit<Place, 'category'>,
   key: Located,
   reading: Reading,
 ): void {
-  const { kind, level, levelName } = place;
-  const firstSeen = new Map<string, string>();
-  for (const category of CATEGORIES) {
-    cards[category].forEach(({ data }, index) => {
-      const card = `${levelName} ${kind}, ${category}, card ${index + 1}`;
-      const first = firstSeen.get(data);
-      if (first === undefined) {
-        firstSeen.set(data, card);
-        return;
-      }
-      const origin = reading.origins.get(
-        `playContents.production.${kind}.${level}.${category}[${index}]`,
-      );
-      const where = origin ? `${reading.file}:${origin.line}:${origin.column}` : reading.file;
-      reading.warnings.push(`${where}: ${card} has the same text as ${first}`);
-    });
-  }
   if (cards.common.length === 0) {
     reading.warning(
       key,
-      `${levelName} ${kind} has no common card: in the first edition a partner with no card of ` +
+      `${place.levelName} ${place.kind} has no common card: in the first edition a partner with no card of ` +
         'their own there finds nothing to draw',
     );
   }
@@ -369,6 +350,10 @@ function readKind(
   reading: Reading,
 ): CategoryMap {
   const cards = emptyCategories();
+  reading.remember(
+    SET_NAMES.map((set) => `playContents.${set}.${place.kind}.${place.level}`),
+    key,
+  );
   const map = reading.map(node, `${place.levelName} ${place.kind}`, key);
   for (const pair of map?.items ?? []) {
     const category = keyOf(pair) as Category;

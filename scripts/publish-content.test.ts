@@ -9,6 +9,7 @@ import { buildContentDocument } from '../app/content/contentDocument';
 import { readContentDocument } from '../app/content/contentReading';
 import { createContentClient, type ContentClient } from '../app/content/firebaseClient';
 import { setUpContentHost, withLocalServer } from './content-server/testHost';
+import { deckSource } from '../jest/deckSource';
 import { loadDeck } from './decks';
 import {
   parsePublishArguments,
@@ -244,16 +245,10 @@ describe('npm run content:publish -- --deck', () => {
     fs.rmSync(decksDir, { recursive: true, force: true });
   });
 
-  /** A deck whose Fun dares are the given lines, every other list one sound card. */
+  /** A deck that passes the deck check, with the given lines first among its Fun dares. */
   function writeDeck(name: string, funDares: string): string {
-    const level = (dares: string) =>
-      `  dares:\n    common:\n${dares}  truths:\n    common:\n      - "{partnerOne}, why?"\n`;
-    const sound = level('      - "{partnerOne}, hum."\n');
-    const source =
-      'appDetails:\n  appVersion: 1.0\n  contentType: production\n  contentVersion: t-1\n' +
-      `  updationLimit: 20\nFun:\n${level(funDares)}Hot:\n${sound}Hard:\n${sound}Spark:\n${sound}`;
     const file = join(decksDir, `${name}.yaml`);
-    fs.writeFileSync(file, source);
+    fs.writeFileSync(file, deckSource({ extra: { 'Fun dares': funDares } }));
     return file;
   }
 
@@ -265,14 +260,19 @@ describe('npm run content:publish -- --deck', () => {
 
     const deck = loadDeck('evening');
     if (!deck.ok) throw new Error(deck.problems.join('\n'));
-    expect(err).toEqual([]);
+    expect(err.filter((line) => !line.startsWith('warning: '))).toEqual([]);
     expect(out[0]).toBe('Deck "evening" from content/decks/evening.yaml');
-    expect(out).toContain(
-      'appVersion 1.0, contentType production, contentVersion evening-1, updationLimit 20',
+    expect(out).toContainEqual(
+      expect.stringMatching(
+        /^appVersion 1\.0, contentType production, contentVersion evening-\S+, updationLimit 20$/,
+      ),
     );
     expect(out).toContainEqual(
-      expect.stringMatching(/^    levelThree: 5\d \(male 3, female 3, common \d+\), \d+ timed$/),
+      expect.stringMatching(
+        /^    levelThree: \d+ \(male \d+, female \d+, common \d+\), \d+ timed$/,
+      ),
     );
+    expect(out).toContainEqual(expect.stringMatching(/^  Hard dares: \d+ \(common \d+, /));
     expect(out).toContainEqual(expect.stringMatching(/^  truths: \d+ cards, 0 timed$/));
     expect(out).toContainEqual(expect.stringMatching(/^size: about \d+ of 1048576 bytes$/));
     const published = (await fetchData(documentId)) as Record<string, any>;
@@ -289,17 +289,21 @@ describe('npm run content:publish -- --deck', () => {
     const { out, sinks } = capture();
     const argv = ['--dry-run', '--deck=small'];
     expect(await runPublish({ argv, env: env(documentId), decksDir, ...sinks })).toBe(0);
-    expect(out).toContain('    levelOne: 2 (male 0, female 0, common 2), 1 timed');
-    expect(out).toContain('    levelTwo: 1 (male 0, female 0, common 1)');
+    expect(out).toContain('    levelOne: 42 (male 0, female 0, common 42), 1 timed');
+    expect(out).toContain('    levelTwo: 40 (male 0, female 0, common 40)');
+    expect(out).toContain(
+      '  Fun dares: 42 (common 42, male 0, female 0; 1 timed, 41 untimed); turns without a repeat: 42 in the first edition, 42 in the others',
+    );
     expect(out).toContain('Dry run: nothing was written.');
     expect(await fetchData(documentId)).toBeUndefined();
   });
 
-  it('names each problem the publishing check finds by its place in the deck file, once', async () => {
+  it('refuses a deck the deck check finds fault with, naming each problem once, and writes nothing', async () => {
     const documentId = newDocumentId();
     const file = writeDeck(
       'small',
-      '      - "{partnerOne}, hug {Partner}."\n      - text: "{partnerOne}, wait."\n        time: 1:30\n',
+      '      - text: "{partnerOne}, hug {Partner}."\n        tags: [touch]\n' +
+        '      - text: "{partnerOne}, wait."\n        time: 1:30\n        tags: [silly]\n',
     );
     const { out, err, sinks } = capture();
     expect(
@@ -307,11 +311,24 @@ describe('npm run content:publish -- --deck', () => {
     ).toBe(1);
     expect(err).toEqual([
       'The deck "small" is not fit to publish (2 problems):',
-      `  ${file}:9:9: Fun dares, common, card 1: text has unknown placeholder {Partner}`,
-      `  ${file}:11:15: Fun dares, common, card 2: time "1:30" is not a time limit of the form M.SS`,
+      `  ${file}:11:15: Fun dares, common, card 1: unknown placeholder {Partner}`,
+      `  ${file}:14:15: Fun dares, common, card 2: time "1:30" is not a time limit of the form M.SS, such as 0.45`,
     ]);
     expect(out).toEqual([]);
     expect(await fetchData(documentId)).toBeUndefined();
+  });
+
+  it('names what the publishing check finds in a deck by its place in the deck file', async () => {
+    const file = join(decksDir, 'small.yaml');
+    fs.writeFileSync(file, deckSource().replace('contentType: production', 'contentType: live'));
+    const { err, sinks } = capture();
+    const argv = ['--deck', 'small', '--dry-run'];
+    expect(await runPublish({ argv, env: env(newDocumentId()), decksDir, ...sinks })).toBe(1);
+    expect(err).toEqual([
+      'The deck "small" is not fit to publish (2 problems):',
+      `  ${file}:4:16: appDetails.contentType "live" is neither "production" nor "test"`,
+      `  ${file}: playContents.live is missing (appDetails.contentType names it)`,
+    ]);
   });
 
   it("writes each card's tags into its entry, and the game reads them back", async () => {
@@ -327,7 +344,7 @@ describe('npm run content:publish -- --deck', () => {
     ).toBe(0);
     const reading = readContentDocument(await fetchData(documentId));
     expect(reading.leftOut).toEqual([]);
-    expect(reading.contentSet?.dares.levelOne?.common).toEqual([
+    expect(reading.contentSet?.dares.levelOne?.common.slice(0, 2)).toEqual([
       { data: '{partnerOne}, kiss {partnerTwo}.', time: '0.30', tags: ['kissing', 'touch'] },
       { data: '{partnerOne}, hum.', tags: ['silly'] },
     ]);
@@ -345,21 +362,24 @@ describe('npm run content:publish -- --deck', () => {
       }),
     ).toBe(1);
     expect(err[0]).toBe('The deck "small" is not fit to publish (1 problems):');
-    expect(err[1]).toMatch(new RegExp(`^  ${file}:9:\\d+: .*double quotes\\)$`));
+    expect(err[1]).toMatch(new RegExp(`^  ${file}:11:\\d+: .*double quotes\\)$`));
   });
 
   it('publishes despite warnings, and prints each with its place', async () => {
     const file = writeDeck(
       'small',
-      '      - "{male}, sing."\n      - "{partnerOne}, hum."\n      - "{partnerOne}, hum."\n',
+      '      - text: "{male}, sing."\n        tags: [silly]\n' +
+        '      - "{partnerOne}, hum along with {partnerTwo} while clapping softly."\n' +
+        '      - text: "{partnerOne}, hum along with {partnerTwo} while clapping softly."\n        tags: [silly]\n',
     );
     const { err, sinks } = capture();
     const argv = ['--deck', 'small', '--dry-run'];
     expect(await runPublish({ argv, env: env(newDocumentId()), decksDir, ...sinks })).toBe(0);
     expect(err).toEqual([
-      `warning: ${file}:11:9: Fun dares, common, card 3 has the same text as Fun dares, common, card 2`,
+      `warning: ${file}:13:9: Fun dares, common, card 2: has no tag: add tags: [...]`,
+      `warning: ${file}:14:15: Fun dares, common, card 3 has the same text as Fun dares, common, card 2 (line 13)`,
       expect.stringMatching(
-        new RegExp(`^warning: ${file}:9:9: Fun dares, common, card 1: text uses \\{male\\}, `),
+        new RegExp(`^warning: ${file}:11:15: Fun dares, common, card 1: text uses \\{male\\}, `),
       ),
     ]);
   });

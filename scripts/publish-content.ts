@@ -28,6 +28,7 @@ import { CONTENTS_COLLECTION, createContentClient } from '../app/content/firebas
 import { withTimeLimit } from '../app/content/timeLimit';
 import type { ContentDocument, ContentEntry, ContentSet, GroupedCards } from '../app/content/types';
 import { DEMO_PROJECT_ID, resolveEmulatorHost } from '../app/game/settings';
+import { checkDeck, summariseDeck } from './deck-check';
 import { DECKS_DIR, loadDeck, locateInDeck, type Deck } from './decks';
 
 /** The settings the command reads, process.env in real use. */
@@ -280,6 +281,7 @@ export async function runPublish(run: PublishRun): Promise<number> {
   }
   const { dryRun } = args;
   let deck: Deck | undefined;
+  let deckWarnings: readonly string[] = [];
   if (args.deck !== undefined) {
     const loaded = loadDeck(args.deck, run.decksDir ?? DECKS_DIR);
     if (!loaded.ok && loaded.reason === 'unknown-deck') {
@@ -291,6 +293,13 @@ export async function runPublish(run: PublishRun): Promise<number> {
       return 1;
     }
     deck = loaded.deck;
+    const checked = checkDeck(deck);
+    if (checked.errors.length > 0) {
+      [...deck.warnings, ...checked.warnings].forEach((warning) => err(`warning: ${warning}`));
+      reportProblems(err, `The deck "${args.deck}"`, checked.errors);
+      return 1;
+    }
+    deckWarnings = checked.warnings;
   }
   const target = resolveTarget(run.env);
   const documentPath = `${CONTENTS_COLLECTION}/${target.documentId}`;
@@ -307,11 +316,16 @@ export async function runPublish(run: PublishRun): Promise<number> {
     );
     return 1;
   }
-  const warnings = [...(deck?.warnings ?? []), ...locate(findRolePlaceholders(document))];
+  const warnings = [
+    ...(deck?.warnings ?? []),
+    ...deckWarnings,
+    ...locate(findRolePlaceholders(document)),
+  ];
   warnings.forEach((warning) => err(`warning: ${warning}`));
   if (deck) out(`Deck "${deck.name}" from ${deck.file}`);
   out(`Content document for ${describeTarget(target)}`);
   summarise(check.document, documentPath).forEach((line) => out(line));
+  if (deck) summariseDeck(deck).forEach((line) => out(line));
   if (dryRun) {
     out('Dry run: nothing was written.');
     return 0;
