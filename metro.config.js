@@ -1,5 +1,3 @@
-const path = require('path');
-
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,30 +11,13 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicSettings}`;
 
-const stackInteractionManager = path.join(
-  __dirname,
-  'scripts',
-  'metro',
-  'stackInteractionManager.js',
-);
-const animatedWithoutLists = path.join(__dirname, 'scripts', 'metro', 'animatedWithoutLists.js');
-const rnwAnimatedFolder = path.join('react-native-web', 'dist', 'exports', 'Animated');
+const { checkStandIns, findStandIn } = require('./scripts/metro/standIns');
+
+const standIns = checkStandIns(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: stackInteractionManager };
-  }
-  if (
-    platform === 'web' &&
-    moduleName.endsWith('/Animated/Animated') &&
-    context.originModulePath.includes(rnwAnimatedFolder)
-  ) {
-    return { type: 'sourceFile', filePath: animatedWithoutLists };
-  }
+  const standIn = findStandIn(standIns, context, moduleName, platform);
+  if (standIn) return { type: 'sourceFile', filePath: standIn.use };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
