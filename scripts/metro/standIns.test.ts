@@ -42,7 +42,7 @@ describe('the web build’s stand-ins for library files', () => {
   );
 
   describe('a library that has changed stops the config from loading, saying what changed', () => {
-    const standIn = standIns[1];
+    const standIn = standIns.find((entry) => entry.library === 'react-native-web')!;
     let project: string;
     const library = () => path.join(project, 'node_modules', standIn.library);
 
