@@ -91,6 +91,9 @@ describe('npm run content:publish', () => {
     expect(stdout).toContain(
       `Contents/${documentId} in project ${PROJECT} on emulator ${host.emulatorHost}`,
     );
+    expect(stdout).toMatch(
+      /^The cards compiled into the app \(app\/content\/cards\.ts\), not a deck\.\nTo publish a deck instead: npm run content:publish -- --deck evening \(decks: evening(, [a-z0-9-]+)*\)\n/,
+    );
     expect(stdout).toContain('  dares: 21 cards, 12 timed');
     expect(stdout).toContain('    levelOne: 15 (male 3, female 2, common 10)');
     expect(stdout).toContain('  truths: 46 cards, 0 timed');

@@ -1,7 +1,7 @@
 /**
- * Publishes the compiled cards as the content document.
+ * Publishes the compiled cards, or a deck, as the content document.
  *
- *   npm run content:publish                             check, summarise and write
+ *   npm run content:publish                             check, summarise and write the compiled cards
  *   npm run content:publish -- --dry-run                check and summarise only
  *   npm run content:publish -- --deck evening [--dry-run]  the same for content/decks/evening.yaml
  *
@@ -29,7 +29,7 @@ import { withTimeLimit } from '../app/content/timeLimit';
 import type { ContentDocument, ContentEntry, ContentSet, GroupedCards } from '../app/content/types';
 import { DEMO_PROJECT_ID, resolveEmulatorHost } from '../app/game/settings';
 import { checkDeck, summariseDeck } from './deck-check';
-import { DECKS_DIR, loadDeck, locateInDeck, type Deck } from './decks';
+import { DECKS_DIR, listDecks, loadDeck, locateInDeck, type Deck } from './decks';
 
 /** The settings the command reads, process.env in real use. */
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -270,6 +270,18 @@ export function redact(message: string, env: Environment): string {
   return keyPath === '' ? message : message.split(keyPath).join('<key file>');
 }
 
+/** Without --deck the compiled cards go out, which is rarely what a release wants: it says so. */
+function compiledCardsNotice(decksDir: string): string[] {
+  const decks = listDecks(decksDir);
+  return [
+    'The cards compiled into the app (app/content/cards.ts), not a deck.',
+    decks.length === 0
+      ? 'To publish a deck instead: npm run content:publish -- --deck <name>'
+      : `To publish a deck instead: npm run content:publish -- --deck ${decks[0]} ` +
+        `(decks: ${decks.join(', ')})`,
+  ];
+}
+
 /** Runs the command and gives its exit code: 0 done, 1 refused or failed, 2 bad arguments. */
 export async function runPublish(run: PublishRun): Promise<number> {
   const out = run.out ?? ((line: string) => process.stdout.write(`${line}\n`));
@@ -323,6 +335,7 @@ export async function runPublish(run: PublishRun): Promise<number> {
   ];
   warnings.forEach((warning) => err(`warning: ${warning}`));
   if (deck) out(`Deck "${deck.name}" from ${deck.file}`);
+  else if (run.document === undefined) compiledCardsNotice(run.decksDir ?? DECKS_DIR).forEach(out);
   out(`Content document for ${describeTarget(target)}`);
   summarise(check.document, documentPath).forEach((line) => out(line));
   if (deck) summariseDeck(deck).forEach((line) => out(line));

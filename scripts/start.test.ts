@@ -4,6 +4,8 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 
+import { publishArguments } from './start';
+
 const ROOT = join(__dirname, '..');
 
 interface Running {
@@ -112,4 +114,21 @@ describe('npm start', () => {
     },
     30_000,
   );
+});
+
+describe('what npm start publishes', () => {
+  it.each<[string[], string[] | null]>([
+    [[], ['--deck', 'evening']],
+    [['--deck', 'compiled'], []],
+    [['--deck=compiled'], []],
+    [
+      ['--deck', 'late-night'],
+      ['--deck', 'late-night'],
+    ],
+    [['--dry-run'], null],
+    [['--deck'], null],
+    [['--colour'], null],
+  ])('%j publishes with %j', (argv, published) => {
+    expect(publishArguments(argv)).toEqual(published);
+  });
 });

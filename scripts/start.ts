@@ -1,9 +1,12 @@
 /**
- * Starts the game for development: the local content server on loopback, the compiled cards
- * (or a deck) published to it, then Expo's dev server for the web pointed at it.
+ * Starts the game for development: the local content server on loopback, the evening deck (or
+ * another deck, or the compiled cards) published to it, then Expo's dev server for the web
+ * pointed at it.
  *
- *   npm start                      content on 127.0.0.1:8080, the game on http://localhost:8081
- *   npm start -- --deck evening    the same with the deck content/decks/evening.yaml
+ *   npm start                      content on 127.0.0.1:8080, the game on http://localhost:8081,
+ *                                  dealing the deck content/decks/evening.yaml
+ *   npm start -- --deck late       the same with the deck content/decks/late.yaml
+ *   npm start -- --deck compiled   the same with the cards compiled into the app
  *   CONTENT_PORT=9090 WEB_PORT=9091 npm start
  *
  * However it stops (Ctrl-C, a signal, the dev server ending, an error of its own), it stops the
@@ -155,17 +158,23 @@ export function runDevCommand(options: DevCommandOptions): void {
   main().catch((error: unknown) => finish(1, error));
 }
 
+/** The deck played unless another is named: the one a store build publishes, so what people meet. */
+export const DEFAULT_DECK = 'evening';
+/** Names the cards compiled into the app instead of a deck. */
+export const COMPILED_CARDS = 'compiled';
+
 /** Only --deck is taken; publishing checks the name and lists the decks there are. */
 export function publishArguments(argv: readonly string[]): string[] | null {
   const args = parsePublishArguments(argv);
   if (!args.ok || args.dryRun) return null;
-  return args.deck === undefined ? [] : ['--deck', args.deck];
+  const deck = args.deck ?? DEFAULT_DECK;
+  return deck === COMPILED_CARDS ? [] : ['--deck', deck];
 }
 
 if (require.main === module) {
   const publishArgv = publishArguments(process.argv.slice(2));
   if (publishArgv === null) {
-    console.error('usage: npm start [-- --deck <name>]');
+    console.error(`usage: npm start [-- --deck <name> | --deck ${COMPILED_CARDS}]`);
     process.exit(2);
   }
   runDevCommand({
