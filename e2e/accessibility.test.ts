@@ -88,15 +88,15 @@ describe('a whole turn by roles and accessible names', () => {
     // Pictured before the switch is used: taken after a press, the picture differed from run to
     // run by a few pixels along the switch's edge.
     await checkScreen(page, 'start-screen');
-    const modeSwitch = page.getByRole('switch', { name: 'Truth or Dare', exact: true });
+    const modeSwitch = page.getByRole('switch', { name: 'Dare', exact: true });
     await expect(modeSwitch.getAttribute('aria-checked')).resolves.toBe('true');
     await modeSwitch.click();
     await expect(
-      page.getByRole('switch', { name: 'Truth or Dare', exact: true, checked: false }).count(),
+      page.getByRole('switch', { name: 'Dare', exact: true, checked: false }).count(),
     ).resolves.toBe(1);
     await modeSwitch.click();
     await expect(
-      page.getByRole('switch', { name: 'Truth or Dare', exact: true, checked: true }).count(),
+      page.getByRole('switch', { name: 'Dare', exact: true, checked: true }).count(),
     ).resolves.toBe(1);
     await expect(
       page.getByRole('tab', { name: 'Game', exact: true, selected: true }).count(),

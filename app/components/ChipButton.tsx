@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
 import { config } from '../game/config';
-import { getFontSize } from './scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { MIN_TOUCH_SIZE } from './touchArea';
 
 export interface ChipButtonProps {
@@ -24,6 +24,7 @@ export function ChipButton({
   disabled = false,
   testID,
 }: ChipButtonProps) {
+  useScaling();
   return (
     <TouchableOpacity
       activeOpacity={0.5}
@@ -40,7 +41,7 @@ export function ChipButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   touchArea: {
     minHeight: MIN_TOUCH_SIZE,
     minWidth: MIN_TOUCH_SIZE,
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   },
   chip: {
     color: '#fff',
-    fontSize: getFontSize(11),
+    fontSize: getTextSize('label'),
     borderColor: '#fff',
     borderWidth: 1,
     borderRadius: getFontSize(12),
@@ -64,8 +65,8 @@ const styles = StyleSheet.create({
     borderColor: config.tabFocusedColor,
     color: config.appGreyColor,
     fontWeight: 'bold',
-    fontSize: getFontSize(12),
+    fontSize: getTextSize('control'),
     paddingHorizontal: getFontSize(20),
     paddingVertical: getFontSize(6),
   },
-});
+}));

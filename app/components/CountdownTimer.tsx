@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { config } from '../game/config';
 import {
@@ -22,7 +22,7 @@ import {
 import { getLimitMilliseconds } from '../game/timeLimit';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { playDing } from '../platform/sound';
-import { getFontSize } from './scaling';
+import { getFontSize, getShownTextSize, getTextSize, scaledStyles, useScaling } from './scaling';
 
 export interface CountdownTimerHandle {
   /** Pauses a running countdown or resumes a paused one, with the keep-awake request. */
@@ -53,11 +53,23 @@ export function getTimeLeftLabel(text: string): string {
 
 const UNREADABLE_LIMIT = Number.NaN;
 
+/** "00:00" takes about three times its text size across: the circle grows with its text. */
+const TEXT_WIDTHS_ACROSS = 4.2;
+
+/** The countdown circle's side, and the start icon's, so one replaces the other in place. */
+export function getCountdownSide(): number {
+  return Math.max(
+    getFontSize(config.timerSize),
+    Math.ceil(getShownTextSize('control') * TEXT_WIDTHS_ACROSS),
+  );
+}
+
 const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>(
   function CountdownTimer(
     { limit, stopPlaying, chime = true, now = Date.now, onTextChange, testID },
     ref,
   ) {
+    useScaling();
     const countdownRef = useRef<CountdownState | null>(null);
     if (countdownRef.current === null) {
       countdownRef.current = createCountdown(getLimitMilliseconds(limit) ?? UNREADABLE_LIMIT);
@@ -144,18 +156,18 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
 
 export const CountdownTimer = memo(CountdownTimerBase);
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   circle: {
-    width: getFontSize(config.timerSize),
-    height: getFontSize(config.timerSize),
+    width: getCountdownSide(),
+    height: getCountdownSide(),
     borderColor: '#fff',
     borderWidth: 3,
-    borderRadius: getFontSize(config.timerSize - 10),
+    borderRadius: getCountdownSide() / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   text: {
     color: '#fff',
-    fontSize: getFontSize(12),
+    fontSize: getTextSize('control'),
   },
-});
+}));

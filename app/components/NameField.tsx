@@ -1,8 +1,8 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { acceptNameInput, getRefusalMessage, type NameRefusal } from '../game/names';
-import { getFontSize } from './scaling';
+import { getFontSize, getShownTextSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { getTouchSlop } from './touchArea';
 
 interface NameFieldProps {
@@ -21,6 +21,7 @@ export const NameField = forwardRef<TextInput, NameFieldProps>(function NameFiel
   { value, placeholder, onChangeName, returnKeyType, onSubmitEditing, testID },
   ref,
 ) {
+  useScaling();
   const [refusal, setRefusal] = useState<NameRefusal | null>(null);
   const change = (text: string) => {
     const input = acceptNameInput(value, text);
@@ -62,30 +63,43 @@ export const NameField = forwardRef<TextInput, NameFieldProps>(function NameFiel
   );
 });
 
-const drawn = { width: getFontSize(150), height: getFontSize(40) };
+/** The drawn field: its design size, taller when the reader's text is larger. */
+function getDrawnSize() {
+  return {
+    width: getFontSize(150),
+    height: Math.max(getFontSize(40), Math.ceil(getShownTextSize('field') * 2)),
+  };
+}
+
 // Fields stand one under the other with a button below: the touch area grows upwards only, by
 // padding with a matching negative margin, so the text and the underline stay where they were.
 // The gap above a field leaves room for that growth (it widens only on the narrowest phones).
-const grow = getTouchSlop(drawn, 'up').top;
-const gap = Math.max(getFontSize(10), grow);
-
-const styles = StyleSheet.create({
-  wrap: { width: drawn.width, alignItems: 'stretch' },
-  field: {
+function getFieldStyle() {
+  const drawn = getDrawnSize();
+  const grow = getTouchSlop(drawn, 'up').top;
+  const gap = Math.max(getFontSize(10), grow);
+  return {
     width: drawn.width,
     height: drawn.height + grow,
     paddingTop: grow,
-    paddingBottom: 0,
     marginTop: gap - grow,
+  };
+}
+
+const styles = scaledStyles(() => ({
+  wrap: { width: getDrawnSize().width, alignItems: 'stretch' },
+  field: {
+    ...getFieldStyle(),
+    paddingBottom: 0,
     borderBottomWidth: 2,
     borderBottomColor: '#fff',
     color: '#fff',
-    fontSize: getFontSize(14),
+    fontSize: getTextSize('field'),
     textAlign: 'left',
   },
   refusal: {
     color: '#ffd0d4',
-    fontSize: getFontSize(11),
+    fontSize: getTextSize('label'),
     marginTop: getFontSize(4),
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { config } from '../game/config';
-import { getFontSize } from './scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { MIN_TOUCH_SIZE } from './touchArea';
 
 export interface Option<T extends string> {
@@ -26,6 +26,7 @@ export function OptionGroup<T extends string>({
   onChange,
   testID,
 }: OptionGroupProps<T>) {
+  useScaling();
   return (
     <View
       style={styles.row}
@@ -56,7 +57,7 @@ export function OptionGroup<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   touchArea: {
     minHeight: MIN_TOUCH_SIZE,
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   },
   option: {
     color: '#fff',
-    fontSize: getFontSize(12),
+    fontSize: getTextSize('control'),
     borderColor: '#fff',
     borderWidth: 1,
     borderRadius: getFontSize(14),
@@ -81,4 +82,4 @@ const styles = StyleSheet.create({
     color: config.appGreyColor,
     fontWeight: 'bold',
   },
-});
+}));

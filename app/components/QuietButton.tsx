@@ -1,6 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
-import { getFontSize } from './scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { MIN_TOUCH_SIZE } from './touchArea';
 
 export interface QuietButtonProps {
@@ -13,6 +13,7 @@ export interface QuietButtonProps {
 
 /** A second choice beside a main button: plain underlined text, with a full-size touch area. */
 export function QuietButton({ content, onPress, hint, testID }: QuietButtonProps) {
+  useScaling();
   return (
     <TouchableOpacity
       activeOpacity={0.5}
@@ -28,7 +29,7 @@ export function QuietButton({ content, onPress, hint, testID }: QuietButtonProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   button: {
     // Clear of the touch area a main button above it reaches down with.
     marginTop: MIN_TOUCH_SIZE / 4,
@@ -40,8 +41,8 @@ const styles = StyleSheet.create({
   },
   label: {
     color: '#e6e6e6',
-    fontSize: getFontSize(11),
+    fontSize: getTextSize('label'),
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
-});
+}));

@@ -24,7 +24,8 @@ describe('SubmitButton', () => {
     expect(styleOf('save')).toMatchObject({ marginTop: 11 });
     expect(StyleSheet.flatten(screen.getByText('Save').props.style)).toMatchObject({
       color: '#fff',
-      fontSize: 10,
+      // Controls keep their 14-unit minimum however narrow the window.
+      fontSize: 14,
     });
   });
 

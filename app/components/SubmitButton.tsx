@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { getFontSize } from './scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { TouchArea } from './TouchArea';
 
 export interface SubmitButtonProps {
@@ -11,9 +11,8 @@ export interface SubmitButtonProps {
   testID?: string;
 }
 
-const margin = { top: getFontSize(13) };
-
 export function SubmitButton({ content, onPress, disabled = false, testID }: SubmitButtonProps) {
+  useScaling();
   return (
     <TouchArea
       activeOpacity={0.5}
@@ -23,7 +22,7 @@ export function SubmitButton({ content, onPress, disabled = false, testID }: Sub
       accessibilityLabel={content}
       accessibilityState={{ disabled }}
       testID={testID}
-      margin={margin}
+      margin={{ top: getFontSize(13) }}
       style={[styles.button, disabled && styles.disabled]}
     >
       <Text style={[styles.label, disabled && styles.disabledLabel]}>{content}</Text>
@@ -31,7 +30,7 @@ export function SubmitButton({ content, onPress, disabled = false, testID }: Sub
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -42,8 +41,8 @@ const styles = StyleSheet.create({
     paddingVertical: getFontSize(10),
     paddingHorizontal: getFontSize(30),
   },
-  label: { color: '#fff', fontSize: getFontSize(12), textAlign: 'center' },
+  label: { color: '#fff', fontSize: getTextSize('control'), textAlign: 'center' },
   // Faded frame and label, still readable (4.5:1 on the dark fill) for someone who wonders why.
   disabled: { borderColor: '#6b7479', backgroundColor: '#0b1921' },
   disabledLabel: { color: '#9aa3a8' },
-});
+}));

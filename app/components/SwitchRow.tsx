@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { config } from '../game/config';
-import { getFontSize } from './scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { MIN_TOUCH_SIZE } from './touchArea';
 
 export interface SwitchRowProps {
@@ -13,6 +13,7 @@ export interface SwitchRowProps {
 
 /** A setting that is on or off; the whole row is the switch. */
 export function SwitchRow({ label, value, onChange, testID }: SwitchRowProps) {
+  useScaling();
   return (
     <TouchableOpacity
       activeOpacity={0.5}
@@ -33,7 +34,7 @@ export function SwitchRow({ label, value, onChange, testID }: SwitchRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   row: {
     minHeight: MIN_TOUCH_SIZE,
     flexDirection: 'row',
@@ -41,7 +42,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: getFontSize(8),
   },
-  label: { color: '#fff', fontSize: getFontSize(13), flexShrink: 1, marginRight: getFontSize(10) },
+  label: {
+    color: '#fff',
+    fontSize: getTextSize('control'),
+    flexShrink: 1,
+    marginRight: getFontSize(10),
+  },
   track: {
     minWidth: getFontSize(48),
     borderRadius: getFontSize(14),
@@ -51,6 +57,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   trackOn: { backgroundColor: config.tabFocusedColor, borderColor: config.tabFocusedColor },
-  state: { color: '#fff', fontSize: getFontSize(12) },
+  state: { color: '#fff', fontSize: getTextSize('control') },
   stateOn: { color: config.appGreyColor, fontWeight: 'bold' },
-});
+}));

@@ -105,19 +105,35 @@ describe('TruthDareToggle', () => {
       borderRadius: 10,
       backgroundColor: '#333',
     });
+    // The text keeps its 14-unit minimum on the narrow window; both labels default to black.
     expect(StyleSheet.flatten(screen.getByText('Truth').props.style)).toMatchObject({
-      fontSize: 10,
+      fontSize: 14,
+      color: '#000',
       paddingLeft: 2,
       textAlign: 'left',
     });
     expect(StyleSheet.flatten(screen.getByText('Dare').props.style)).toMatchObject({
-      fontSize: 10,
+      fontSize: 14,
+      color: '#000',
       paddingRight: 5,
       textAlign: 'right',
     });
-    const toggle = screen.getByRole('switch', { name: 'Truth or Dare' });
+    const toggle = screen.getByRole('switch', { name: 'Dare' });
     expect(toggle.props.accessibilityState).toMatchObject({ checked: true });
   });
+
+  it.each`
+    value    | truth     | dare
+    ${true}  | ${'#fff'} | ${'#000'}
+    ${false} | ${'#000'} | ${'#fff'}
+  `(
+    'on $value draws the label under the knob dark and the other light',
+    ({ value, truth, dare }) => {
+      renderToggle({ value, labelColor: '#fff', labelOnKnobColor: '#000' });
+      expect(StyleSheet.flatten(screen.getByText('Truth').props.style).color).toBe(truth);
+      expect(StyleSheet.flatten(screen.getByText('Dare').props.style).color).toBe(dare);
+    },
+  );
 
   it('uses the default colours', () => {
     renderToggle({

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { getFontSize } from './scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { TouchArea } from './TouchArea';
 
 export interface ToggleSizeInputs {
@@ -24,6 +24,9 @@ export interface TruthDareToggleProps extends ToggleSizeInputs {
   buttonOffColor?: string;
   sliderOnColor?: string;
   sliderOffColor?: string;
+  /** The label on the bare track, and the one the knob lies under. */
+  labelColor?: string;
+  labelOnKnobColor?: string;
   testID?: string;
 }
 
@@ -75,6 +78,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** Shows the mode it is given and reports presses; the owner decides the new value. */
 export function TruthDareToggle(props: TruthDareToggleProps) {
+  useScaling();
   const {
     value,
     onToggle,
@@ -86,6 +90,8 @@ export function TruthDareToggle(props: TruthDareToggleProps) {
     buttonOffColor = '#000',
     sliderOnColor = '#dba628',
     sliderOffColor = '#dba628',
+    labelColor = '#000',
+    labelOnKnobColor = labelColor,
     testID,
   } = props;
   const size = getToggleDimensions(props);
@@ -117,7 +123,9 @@ export function TruthDareToggle(props: TruthDareToggleProps) {
       // Always handled, so holding the switch never falls through to a press.
       onLongPress={handleLongPress}
       accessibilityRole="switch"
-      accessibilityLabel="Truth or Dare"
+      // On plays dares, off plays truths: named after what "on" means, so the state says it.
+      accessibilityLabel="Dare"
+      accessibilityHint="Off plays truth questions"
       accessibilityState={{ checked: value }}
       // react-native-web ignores accessibilityState; a switch without aria-checked has no state.
       aria-checked={value}
@@ -145,14 +153,20 @@ export function TruthDareToggle(props: TruthDareToggleProps) {
         ]}
       />
       <View style={styles.labels}>
-        <Text style={[styles.label, styles.truth]}>Truth</Text>
-        <Text style={[styles.label, styles.dare]}>Dare</Text>
+        <Text
+          style={[styles.label, styles.truth, { color: value ? labelColor : labelOnKnobColor }]}
+        >
+          Truth
+        </Text>
+        <Text style={[styles.label, styles.dare, { color: value ? labelOnKnobColor : labelColor }]}>
+          Dare
+        </Text>
       </View>
     </TouchArea>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   knob: { position: 'absolute' },
   labels: {
     ...StyleSheet.absoluteFill,
@@ -160,7 +174,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     pointerEvents: 'none',
   },
-  label: { flex: 1, fontSize: getFontSize(12) },
+  label: { flex: 1, fontSize: getTextSize('control') },
   truth: { textAlign: 'left', paddingLeft: getFontSize(4) },
   dare: { textAlign: 'right', paddingRight: 3 + getFontSize(4) },
-});
+}));

@@ -270,7 +270,7 @@ describe('App once started', () => {
 
     expect(currentRoute()).toBe('Start');
     expect(screen.getByTestId('header-level')).toHaveTextContent('Fun');
-    expect(screen.getByRole('switch', { name: 'Truth or Dare' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Dare' })).toBeChecked();
     expect(screen.getByTestId('tab-Home')).toBeSelected();
     expect(screen.queryByTestId('names-screen')).toBeNull();
   });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { screenPictures } from '../assets/screenPictures';
-import { layoutWidth } from '../components/scaling';
+import { useScaling } from '../components/scaling';
 import { startGame } from '../content/startGame';
 import type { StartupResult } from '../content/startup';
 import { hideSplashScreen } from '../platform/splash';
@@ -97,6 +97,7 @@ export function App({ startUp = startGame }: AppProps) {
   const [pressHold] = useState(createPressHold);
   const { Navigators, load: loadTheRest } = useNavigators();
   const handedOver = useHandOver(Navigators !== null, turnClock, pressHold);
+  const gameWidth = useScaling().getGameWidth();
   useSplashScreenUntil((initialized && backgroundLoaded) || failure !== null);
   // Without names there is no Start screen to show first: the Names screen comes with the rest.
   useEffect(() => {
@@ -162,7 +163,7 @@ export function App({ startUp = startGame }: AppProps) {
       onError={markBackgroundLoaded}
       testID="app-background"
     >
-      <View style={styles.column} testID="game-column">
+      <View style={[styles.column, { maxWidth: gameWidth }]} testID="game-column">
         <TurnClockContext.Provider value={turnClock}>
           {!backgroundLoaded ? null : Navigators !== null && handedOver ? (
             <Navigators isNameAdded={isNameAdded} />
@@ -183,7 +184,6 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     width: '100%',
-    maxWidth: layoutWidth,
     alignSelf: 'center',
     overflow: 'hidden',
   },

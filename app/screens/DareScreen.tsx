@@ -1,17 +1,17 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   CountdownTimer,
+  getCountdownSide,
   getTimeLeftLabel,
   type CountdownTimerHandle,
 } from '../components/CountdownTimer';
 import { PlayCircleIcon } from '../components/PlayCircleIcon';
-import { getFontSize } from '../components/scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
 import { TouchArea } from '../components/TouchArea';
-import { config } from '../game/config';
 import { getLimitMilliseconds } from '../game/timeLimit';
 import { hasCard } from '../game/types';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
@@ -23,6 +23,7 @@ import { NotForUsButton } from './NotForUsButton';
 import { PauseControl } from './PauseControl';
 
 export function DareScreen() {
+  useScaling();
   const navigation = useNavigation();
   const currentAppData = useAppSelector((state) => state.appStates.currentAppData);
   const card =
@@ -110,7 +111,7 @@ export function DareScreen() {
               accessibilityLabel="Start timer"
               testID="start-timer"
             >
-              <PlayCircleIcon size={getFontSize(config.timerSize)} color="#fff" />
+              <PlayCircleIcon size={getCountdownSide()} color="#fff" />
             </TouchArea>
           )}
         </View>
@@ -124,7 +125,7 @@ export function DareScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -135,8 +136,8 @@ const styles = StyleSheet.create({
     color: '#fff',
     fontStyle: 'italic',
     textAlign: 'center',
-    fontSize: getFontSize(17),
+    fontSize: getTextSize('card'),
   },
   countdown: { marginTop: getFontSize(20), alignItems: 'center' },
   quietRow: { flexDirection: 'row', justifyContent: 'center' },
-});
+}));

@@ -1,4 +1,4 @@
-import { getWidthByPercentage } from '../components/scaling';
+import { getWidthByPercentage, useScaling } from '../components/scaling';
 import { config } from '../game/config';
 import { ContainerTabs } from './ContainerTabs';
 import { LevelsDrawer } from './LevelsDrawer';
@@ -8,6 +8,7 @@ import { createSideDrawerNavigator } from './SideDrawer';
 const Drawer = createSideDrawerNavigator<DrawerParamList>();
 
 export function GameDrawer() {
+  useScaling();
   return (
     <Drawer.Navigator
       drawerContent={(props) => <LevelsDrawer {...props} />}

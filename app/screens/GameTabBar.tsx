@@ -1,9 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../assets';
-import { getFontSize } from '../components/scaling';
+import {
+  getFontSize,
+  getShownTextSize,
+  getTextSize,
+  scaledStyles,
+  useScaling,
+} from '../components/scaling';
 import { getTouchSlop } from '../components/touchArea';
 import { config } from '../game/config';
 
@@ -17,19 +23,35 @@ export function getTabLabel(routeName: string): string {
   return tabLabels[routeName] ?? routeName;
 }
 
-const iconSize = getFontSize(22);
-const labelSize = getFontSize(12);
-const barHeight = getFontSize(43);
-const barPaddingBottom = getFontSize(3);
 /** Room around the icon, as tab bars on phones keep it. */
 const ICON_BOX_WIDTH = 31;
 const TAB_PADDING = 5;
+/** A label's line, a little taller than its text so nothing of a larger text is cut off. */
+const LABEL_LINE = 1.25;
 
-// The bar sits on the window's bottom edge and is lower than a touch target on small phones: each
-// tab's touch area reaches up over the screen's bottom edge instead, its icon and label unmoved.
-const tabGrowth = getTouchSlop({ width: Infinity, height: barHeight - barPaddingBottom }, 'up').top;
+function getBarSizes() {
+  const iconSize = getFontSize(22);
+  const labelSize = getTextSize('control');
+  const labelLine = Math.ceil(labelSize * LABEL_LINE);
+  const shownLabelLine = Math.ceil(getShownTextSize('control') * LABEL_LINE);
+  const barPaddingBottom = getFontSize(3);
+  // Never lower than its icon and label: a larger text makes the bar taller, not cut off.
+  const barHeight = Math.max(
+    getFontSize(43),
+    TAB_PADDING + iconSize + shownLabelLine + barPaddingBottom,
+  );
+  // The bar sits on the window's bottom edge and is lower than a touch target on small phones:
+  // each tab's touch area reaches up over the screen's bottom edge instead, its icon and label
+  // unmoved.
+  const tabGrowth = getTouchSlop(
+    { width: Infinity, height: barHeight - barPaddingBottom },
+    'up',
+  ).top;
+  return { iconSize, labelSize, labelLine, barHeight, barPaddingBottom, tabGrowth };
+}
 
 function TabIcon({ name, focused }: { name: string; focused: boolean }) {
+  const { iconSize } = getBarSizes();
   if (name === 'Home') {
     return (
       <Image
@@ -55,6 +77,8 @@ interface GameTabBarProps {
 
 /** The Game and More tabs: drawn the same whether the navigators have loaded yet or not. */
 export function GameTabBar({ focused, onPress }: GameTabBarProps) {
+  useScaling();
+  const { barHeight, barPaddingBottom } = getBarSizes();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -94,7 +118,7 @@ export function GameTabBar({ focused, onPress }: GameTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: config.appGreyColor,
@@ -106,18 +130,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-start',
     padding: TAB_PADDING,
-    paddingTop: TAB_PADDING + tabGrowth,
-    marginTop: -tabGrowth,
+    paddingTop: TAB_PADDING + getBarSizes().tabGrowth,
+    marginTop: -getBarSizes().tabGrowth,
   },
   icon: {
     width: ICON_BOX_WIDTH,
-    height: iconSize,
+    height: getBarSizes().iconSize,
     alignItems: 'center',
     justifyContent: 'center',
   },
   label: {
-    fontSize: labelSize,
-    lineHeight: labelSize,
+    fontSize: getBarSizes().labelSize,
+    lineHeight: getBarSizes().labelLine,
     textAlign: 'center',
     ...Platform.select({
       web: {
@@ -128,4 +152,4 @@ const styles = StyleSheet.create({
       default: { fontFamily: 'sans-serif-medium' },
     }),
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ChipButton } from '../components/ChipButton';
-import { getFontSize } from '../components/scaling';
+import { getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { showAlert } from '../platform/alert';
 import { getHiddenCards } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
@@ -16,6 +16,7 @@ export function getHiddenCountText(count: number): string {
 
 /** How many cards are marked "Not for us", and a way to have them all back. */
 export function HiddenCardsSection() {
+  useScaling();
   const count = useAppSelector((state) => getHiddenCards(state.appStates).length);
   const { showAllHidden } = useChoiceActions();
   const confirm = () =>
@@ -43,7 +44,7 @@ export function HiddenCardsSection() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   section: { alignItems: 'center' },
-  text: { color: '#fff', fontSize: getFontSize(12), textAlign: 'center' },
-});
+  text: { color: '#fff', fontSize: getTextSize('label'), textAlign: 'center' },
+}));

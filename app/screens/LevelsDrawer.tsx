@@ -1,7 +1,7 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity } from 'react-native';
 
 import { images } from '../assets';
-import { getFontSize } from '../components/scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { MIN_TOUCH_SIZE } from '../components/touchArea';
 import { config, levelsDetails, type LevelDetails } from '../game/config';
 import { shouldOfferLimits } from '../game/limits';
@@ -14,6 +14,7 @@ import { goToStart } from './navigationBridge';
 import { useDrawerStatus, type DrawerContentProps } from './SideDrawer';
 
 export function LevelsDrawer({ navigation }: DrawerContentProps) {
+  useScaling();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   // On the web the closed drawer only slides off screen: keep it out of reach of screen readers and Tab.
@@ -58,12 +59,12 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: config.appGreyColor },
   content: { paddingTop: getFontSize(40), paddingHorizontal: getFontSize(20) },
   title: {
     color: '#fff',
-    fontSize: getFontSize(20),
+    fontSize: getTextSize('title'),
     fontWeight: 'bold',
     marginBottom: getFontSize(20),
   },
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE,
   },
   icon: { width: getFontSize(17), height: getFontSize(17), marginRight: getFontSize(12) },
-  label: { color: '#fff', fontSize: getFontSize(17) },
-});
+  label: { color: '#fff', fontSize: getTextSize('body') },
+}));

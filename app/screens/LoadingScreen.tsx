@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { getFontSize } from '../components/scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
 
 interface LoadingScreenProps {
@@ -11,6 +11,7 @@ interface LoadingScreenProps {
 }
 
 export function LoadingScreen({ noNetwork, messages = [], onRefresh }: LoadingScreenProps) {
+  useScaling();
   return (
     <View style={styles.page} testID="loading-screen">
       {noNetwork ? (
@@ -31,7 +32,7 @@ export function LoadingScreen({ noNetwork, messages = [], onRefresh }: LoadingSc
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: '#000' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   refresh: {
@@ -43,9 +44,9 @@ const styles = StyleSheet.create({
   },
   message: {
     color: '#fff',
-    fontSize: getFontSize(14),
+    fontSize: getTextSize('body'),
     textAlign: 'center',
     marginHorizontal: getFontSize(24),
     marginBottom: getFontSize(12),
   },
-});
+}));

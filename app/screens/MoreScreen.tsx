@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getFontSize, getFontSizeForTablet } from '../components/scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { TouchArea } from '../components/TouchArea';
 import { buildSettings } from '../game/settings';
 import { copyText } from '../platform/clipboard';
@@ -60,6 +60,7 @@ export function TermsSection() {
 }
 
 export function MoreScreen() {
+  useScaling();
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
@@ -93,7 +94,7 @@ export function MoreScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: { paddingHorizontal: getFontSize(12), paddingBottom: getFontSize(30) },
   section: { marginBottom: getFontSize(20) },
   heading: {
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
     paddingVertical: getFontSize(6),
     marginBottom: getFontSize(10),
   },
-  headingText: { color: '#fff', fontSize: getFontSize(14), textAlign: 'center' },
-  longText: { color: '#fff', fontSize: getFontSizeForTablet(16), textAlign: 'center' },
-});
+  headingText: { color: '#fff', fontSize: getTextSize('heading'), textAlign: 'center' },
+  longText: { color: '#fff', fontSize: getTextSize('body'), textAlign: 'center' },
+}));

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { Image, ScrollView, type TextInput } from 'react-native';
 
 import { screenPictures } from '../assets/screenPictures';
 import { ButtonReason } from '../components/ButtonReason';
 import { NameField } from '../components/NameField';
-import { getFontSize } from '../components/scaling';
+import { getFontSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
 import { saveNames } from '../content/storage';
 import { getLogoBaseSize, getPartnerPlaceHolder } from '../game/config';
@@ -26,6 +26,7 @@ export function persistNames(femaleName: string, maleName: string): Promise<bool
 }
 
 export function NamesScreen() {
+  useScaling();
   const dispatch = useAppDispatch();
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
@@ -88,11 +89,11 @@ export function NamesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: getFontSize(30),
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { ChipButton } from '../components/ChipButton';
 import { OptionGroup, type Option } from '../components/OptionGroup';
-import { getFontSize } from '../components/scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { MIN_TOUCH_SIZE } from '../components/touchArea';
 import { config, levelsDetails, type LevelName } from '../game/config';
 import { getDisplay, getDisplayText } from '../game/countdown';
@@ -52,6 +52,7 @@ function ProblemText({ text, testID }: { text: string | undefined; testID: strin
 
 /** Writing one card: its kind and level, its text with the names as tokens, and a time for a dare. */
 export function OwnCardForm() {
+  useScaling();
   const draft = useOwnCardDraft();
   const { names, kind, level, text, time, problems, saving, cursor } = draft;
   const written = toWrittenText(cleanCardText(text));
@@ -146,7 +147,7 @@ export function OwnCardForm() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   cardField: {
     minHeight: getFontSize(70),
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: getFontSize(6),
     padding: getFontSize(8),
     color: '#fff',
-    fontSize: getFontSize(13),
+    fontSize: getTextSize('control'),
     textAlignVertical: 'top',
   },
   timeRow: {
@@ -171,9 +172,9 @@ const styles = StyleSheet.create({
     borderBottomColor: '#fff',
     borderBottomWidth: 2,
     color: '#fff',
-    fontSize: getFontSize(13),
+    fontSize: getTextSize('control'),
     marginRight: getFontSize(10),
   },
-  note: { color: '#e6e6e6', fontSize: getFontSize(11), textAlign: 'center' },
-  problem: { color: '#ffb3b3', fontSize: getFontSize(11), textAlign: 'center' },
-});
+  note: { color: '#e6e6e6', fontSize: getTextSize('label'), textAlign: 'center' },
+  problem: { color: '#ffb3b3', fontSize: getTextSize('label'), textAlign: 'center' },
+}));

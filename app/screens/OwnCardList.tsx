@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ChipButton } from '../components/ChipButton';
-import { getFontSize } from '../components/scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { findLevel } from '../game/config';
 import { getDisplay, getDisplayText } from '../game/countdown';
 import { toEditorText, type OwnCard } from '../game/ownCards';
@@ -46,6 +46,7 @@ function OwnCardRow({ card, hidden }: { card: OwnCard; hidden: boolean }) {
 
 /** The couple's cards, newest last, each with a way to delete it. */
 export function OwnCardList() {
+  useScaling();
   const ownCards = useAppSelector((state) => getOwnCards(state.appStates));
   const hiddenCards = useAppSelector((state) => getHiddenCards(state.appStates));
   if (ownCards.length === 0) {
@@ -65,7 +66,7 @@ export function OwnCardList() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,12 +75,12 @@ const styles = StyleSheet.create({
     paddingVertical: getFontSize(4),
   },
   words: { flex: 1, marginRight: getFontSize(6) },
-  text: { color: '#fff', fontSize: getFontSize(12) },
-  details: { color: '#d0d0d0', fontSize: getFontSize(10), marginTop: getFontSize(2) },
+  text: { color: '#fff', fontSize: getTextSize('control') },
+  details: { color: '#d0d0d0', fontSize: getTextSize('label'), marginTop: getFontSize(2) },
   empty: {
     color: '#e6e6e6',
-    fontSize: getFontSize(11),
+    fontSize: getTextSize('label'),
     textAlign: 'center',
     marginTop: getFontSize(8),
   },
-});
+}));

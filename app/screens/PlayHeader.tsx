@@ -1,9 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getFontSize } from '../components/scaling';
+import {
+  getFontSize,
+  getShownTextSize,
+  getTextSize,
+  scaledStyles,
+  useScaling,
+} from '../components/scaling';
 import { MIN_TOUCH_SIZE } from '../components/touchArea';
 import { TouchArea } from '../components/TouchArea';
 import { TruthDareToggle } from '../components/TruthDareToggle';
@@ -14,6 +20,7 @@ import { hasGameData } from '../store/reducer';
 import { openLevels } from './navigationBridge';
 
 export function PlayHeader() {
+  useScaling();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const currentAppData = useAppSelector((state) => state.appStates.currentAppData);
@@ -31,7 +38,7 @@ export function PlayHeader() {
 
   return (
     <View
-      style={[styles.header, { paddingTop: insets.top, minHeight: insets.top + HEADER_HEIGHT }]}
+      style={[styles.header, { paddingTop: insets.top, minHeight: insets.top + getHeaderHeight() }]}
     >
       <TouchArea
         activeOpacity={0.5}
@@ -49,26 +56,43 @@ export function PlayHeader() {
       <TruthDareToggle
         value={isDare}
         onToggle={changeMode}
-        buttonWidth={getFontSize(70)}
-        buttonHeight={getFontSize(20)}
-        buttonRadius={getFontSize(12)}
-        sliderWidth={getFontSize(35)}
-        sliderHeight={getFontSize(20)}
-        sliderRadius={getFontSize(35)}
+        {...getModeSwitchSizes()}
         buttonOnColor="#4d4d4d"
         buttonOffColor="#4d4d4d"
         sliderOnColor="#fff"
         sliderOffColor="#fff"
+        // White on the grey track and black on the white knob: both well above 4.5 : 1.
+        labelColor="#fff"
+        labelOnKnobColor="#000"
         testID="truth-dare-toggle"
       />
     </View>
   );
 }
 
-// Tall enough for the controls' touch areas, which grow about their centres, to stay inside it.
-const HEADER_HEIGHT = Math.max(MIN_TOUCH_SIZE, getFontSize(45));
+/** "Truth" and "Dare" each need about 3.6 times their text size of the track's width. */
+const LABELS_ACROSS = 7.6;
 
-const styles = StyleSheet.create({
+/** The switch keeps its design shape, grown to a 48-unit face and to the room its labels need. */
+export function getModeSwitchSizes() {
+  const text = getShownTextSize('control');
+  const buttonWidth = Math.max(getFontSize(70), Math.ceil(text * LABELS_ACROSS));
+  const buttonHeight = Math.max(MIN_TOUCH_SIZE, getFontSize(20), Math.ceil(text * 2));
+  return {
+    buttonWidth,
+    buttonHeight,
+    buttonRadius: getFontSize(12),
+    sliderWidth: Math.round(buttonWidth / 2),
+    // The knob keeps the track's 2 % margin above and below.
+    sliderHeight: buttonHeight - 2 * Math.trunc(buttonWidth * 0.02),
+    sliderRadius: getFontSize(35),
+  };
+}
+
+// Tall enough for the controls' touch areas, which grow about their centres, to stay inside it.
+const getHeaderHeight = () => Math.max(MIN_TOUCH_SIZE, getFontSize(45));
+
+const styles = scaledStyles(() => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,7 +105,7 @@ const styles = StyleSheet.create({
   level: {
     color: '#fff',
     fontWeight: 'bold',
-    fontSize: getFontSize(15),
+    fontSize: getTextSize('heading'),
     marginLeft: getFontSize(8),
   },
-});
+}));

@@ -113,7 +113,7 @@ describe('StartScreen header', () => {
     fixRandom(0);
     const { store } = await renderGame();
     const before = store.getState().appStates.currentAppData;
-    const toggle = screen.getByRole('switch', { name: 'Truth or Dare' });
+    const toggle = screen.getByRole('switch', { name: 'Dare' });
 
     fireEvent.press(toggle);
     const after = store.getState().appStates.currentAppData;
@@ -132,7 +132,7 @@ describe('StartScreen header', () => {
   it('changes nothing on a long press of the switch', async () => {
     const { store } = await renderGame();
     const before = store.getState().appStates.currentAppData;
-    const toggle = screen.getByRole('switch', { name: 'Truth or Dare' });
+    const toggle = screen.getByRole('switch', { name: 'Dare' });
 
     fireEvent(toggle, 'longPress');
 

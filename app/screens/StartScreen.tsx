@@ -3,7 +3,13 @@ import { Animated, ImageBackground, StyleSheet, Text, TouchableOpacity, View } f
 
 import { images } from '../assets';
 import { FadeView } from '../components/FadeView';
-import { getFontSize, getWidthByPercentage } from '../components/scaling';
+import {
+  getFontSize,
+  getTextSize,
+  getWidthByPercentage,
+  scaledStyles,
+  useScaling,
+} from '../components/scaling';
 import { getPlayData } from '../game/draw';
 import { config } from '../game/config';
 import { getDisplayName } from '../game/names';
@@ -16,7 +22,7 @@ import { PlayHeader } from './PlayHeader';
 import { animate, configAnimation, configReverseAnimation } from './rotation';
 import { DARE_AFTER_MS, IDLE_AFTER_MS, useTurnClock } from './turnTiming';
 
-const circleSize = getWidthByPercentage(config.startImageWidthPercentage) / 3;
+const getCircleSize = () => getWidthByPercentage(config.startImageWidthPercentage) / 3;
 const FADE_MS = 1500;
 
 interface Spin {
@@ -68,6 +74,7 @@ function NameCircle({
 }
 
 export function StartScreen() {
+  useScaling();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { maleName, femaleName, currentAppData } = useAppSelector((state) => state.appStates);
@@ -210,21 +217,21 @@ export function StartScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: { flex: 1 },
   body: { flex: 1, justifyContent: 'center', paddingBottom: getFontSize(60) },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   circle: {
-    width: circleSize,
-    height: circleSize,
+    width: getCircleSize(),
+    height: getCircleSize(),
     alignItems: 'center',
     justifyContent: 'center',
   },
   name: {
     color: '#000',
-    fontSize: getFontSize(11),
-    paddingHorizontal: circleSize * 0.18,
+    fontSize: getTextSize('label'),
+    paddingHorizontal: getCircleSize() * 0.18,
     textAlign: 'center',
   },
-  play: { color: '#000', fontWeight: 'bold', fontSize: getFontSize(14) },
-});
+  play: { color: '#000', fontWeight: 'bold', fontSize: getTextSize('heading') },
+}));
