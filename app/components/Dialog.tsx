@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { AccessibilityInfo, Modal, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Modal, View } from 'react-native';
 
 import { config } from '../game/config';
-import { getFontSize, layoutWidth } from './scaling';
+import { getFontSize, getGameWidth, scaledStyles, useScaling } from './scaling';
 
 export interface DialogProps {
   /** Read out as the dialog opens (on the web, its name). */
@@ -18,6 +18,7 @@ export interface DialogProps {
  * web) until it closes, and a screen reader announces it as it opens.
  */
 export function Dialog({ label, onRequestClose, children, testID }: DialogProps) {
+  useScaling();
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(label);
   }, [label]);
@@ -37,7 +38,7 @@ export function Dialog({ label, onRequestClose, children, testID }: DialogProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
@@ -46,11 +47,11 @@ const styles = StyleSheet.create({
   },
   panel: {
     width: '100%',
-    maxWidth: layoutWidth,
+    maxWidth: getGameWidth(),
     maxHeight: '100%',
     backgroundColor: config.appGreyColor,
     borderRadius: getFontSize(10),
     paddingVertical: getFontSize(16),
     paddingHorizontal: getFontSize(14),
   },
-});
+}));
