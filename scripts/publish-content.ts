@@ -25,7 +25,7 @@ import {
 } from '../app/content/contentDocument';
 import { findRolePlaceholders } from '../app/content/contentWarnings';
 import { CONTENTS_COLLECTION, createContentClient } from '../app/content/firebaseClient';
-import { withTimeLimit } from '../app/content/timeLimit';
+import { withTimeLimit } from '../app/content/deadline';
 import type { ContentDocument, ContentEntry, ContentSet, GroupedCards } from '../app/content/types';
 import { DEMO_PROJECT_ID, resolveEmulatorHost } from '../app/game/settings';
 import { checkDeck, summariseDeck } from './deck-check';

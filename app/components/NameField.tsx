@@ -3,7 +3,7 @@ import { Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { acceptNameInput, getRefusalMessage, type NameRefusal } from '../game/names';
 import { getFontSize, getShownTextSize, getTextSize, scaledStyles, useScaling } from './scaling';
-import { getTouchSlop } from './touchArea';
+import { getTouchSlop } from './touchSlop';
 
 interface NameFieldProps {
   value: string;

@@ -2,7 +2,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import { config } from '../game/config';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
-import { MIN_TOUCH_SIZE } from './touchArea';
+import { MIN_TOUCH_SIZE } from './touchSlop';
 
 export interface Option<T extends string> {
   value: T;

@@ -1,7 +1,7 @@
 import { Text, TouchableOpacity } from 'react-native';
 
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
-import { MIN_TOUCH_SIZE } from './touchArea';
+import { MIN_TOUCH_SIZE } from './touchSlop';
 
 export interface QuietButtonProps {
   content: string;

@@ -15,7 +15,7 @@ import {
   NO_SLOP,
   type LayoutMargin,
   type TouchGrowth,
-} from './touchArea';
+} from './touchSlop';
 
 export interface TouchAreaProps extends Omit<TouchableOpacityProps, 'style' | 'hitSlop'> {
   /** The look of the control; the touch area grows around it without changing it. */

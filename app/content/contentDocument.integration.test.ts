@@ -7,7 +7,7 @@ import {
   type ContentClient,
   type ContentClientOptions,
 } from './firebaseClient';
-import { TimeLimitError } from './timeLimit';
+import { TimeLimitError } from './deadline';
 import { setUpContentHost, withLocalServer } from '../../scripts/content-server/testHost';
 
 // Jest runs without Node's flag for import() in scripts; the same modules, loaded eagerly.

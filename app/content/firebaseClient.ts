@@ -2,7 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { DocumentSnapshot, Firestore } from 'firebase/firestore/lite';
 
 import { loadFirebase, type FirebaseModules } from './firebaseModules';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from './deadline';
 import type { ContentDocument } from './types';
 
 export const CONTENTS_COLLECTION = 'Contents';

@@ -7,7 +7,7 @@ import {
 import { isFresh } from './freshness';
 import { readContentDocument, type DocumentReading } from './contentReading';
 import { defaultStartupDeps } from './startupDeps';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from './deadline';
 import type { StoredDetailsReading } from './storage';
 import type { ContentSnapshot, StartupDeps, StartupProblem, StartupResult } from './startupTypes';
 import type { AppStorageDetails, ContentSet, StoredNames } from './types';

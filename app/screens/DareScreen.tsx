@@ -12,7 +12,7 @@ import { PlayCircleIcon } from '../components/PlayCircleIcon';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
 import { TouchArea } from '../components/TouchArea';
-import { getLimitMilliseconds } from '../game/timeLimit';
+import { isTimedLimit } from '../game/timeLimit';
 import { hasCard } from '../game/types';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { isChimeOn } from '../store/choices';
@@ -56,7 +56,7 @@ export function DareScreen() {
   );
 
   const limit = card?.time;
-  const timed = limit !== undefined && limit !== '' && getLimitMilliseconds(limit) !== null;
+  const timed = isTimedLimit(limit);
 
   const startCountdown = () => {
     setTimeLeft('');

@@ -10,7 +10,7 @@ import {
   scaledStyles,
   useScaling,
 } from '../components/scaling';
-import { getTouchSlop } from '../components/touchArea';
+import { getTouchSlop } from '../components/touchSlop';
 import { config } from '../game/config';
 
 export type TabName = 'Home' | 'Settings';

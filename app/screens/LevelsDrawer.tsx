@@ -2,7 +2,7 @@ import { Image, ScrollView, Text, TouchableOpacity } from 'react-native';
 
 import { images } from '../assets';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
-import { MIN_TOUCH_SIZE } from '../components/touchArea';
+import { MIN_TOUCH_SIZE } from '../components/touchSlop';
 import { config, levelsDetails, type LevelDetails } from '../game/config';
 import { shouldOfferLimits } from '../game/limits';
 import { changeCurrentAppData } from '../store/actions';

@@ -3,7 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 import { ChipButton } from '../components/ChipButton';
 import { OptionGroup, type Option } from '../components/OptionGroup';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
-import { MIN_TOUCH_SIZE } from '../components/touchArea';
+import { MIN_TOUCH_SIZE } from '../components/touchSlop';
 import { config, levelsDetails, type LevelName } from '../game/config';
 import { getDisplay, getDisplayText } from '../game/countdown';
 import { getDisplayName } from '../game/names';

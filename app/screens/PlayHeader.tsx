@@ -10,7 +10,7 @@ import {
   scaledStyles,
   useScaling,
 } from '../components/scaling';
-import { MIN_TOUCH_SIZE } from '../components/touchArea';
+import { MIN_TOUCH_SIZE } from '../components/touchSlop';
 import { TouchArea } from '../components/TouchArea';
 import { TruthDareToggle } from '../components/TruthDareToggle';
 import { findLevel } from '../game/config';

@@ -1,4 +1,4 @@
-import { TimeLimitError, withTimeLimit } from './timeLimit';
+import { TimeLimitError, withTimeLimit } from './deadline';
 
 describe('withTimeLimit', () => {
   beforeEach(() => jest.useFakeTimers());

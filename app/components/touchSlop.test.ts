@@ -1,4 +1,4 @@
-import { getTouchAreaStyle, getTouchSlop, MIN_TOUCH_SIZE } from './touchArea';
+import { getTouchAreaStyle, getTouchSlop, MIN_TOUCH_SIZE } from './touchSlop';
 
 describe('getTouchSlop', () => {
   it.each`
