@@ -1,6 +1,7 @@
 import type { Category } from './config';
 import {
   NO_CARDS_NOTICE,
+  drawNextCard,
   fetchPlayData,
   getGender,
   getPlayData,
@@ -217,6 +218,45 @@ describe('running out of cards', () => {
       'only Ann',
       'only Bob',
     ]);
+  });
+});
+
+describe('saying when a level starts over', () => {
+  it('flags exactly the draw that had to start the pool over, in every edition', () => {
+    const pool = [card('a', 'common'), card('his', 'male'), card('b', 'common')];
+    for (const options of [normal, gay]) {
+      let appData = game({ dares: { levelOne: pool } });
+      const flags: boolean[] = [];
+      for (let turn = 0; turn < 8; turn += 1) {
+        const drawn = drawNextCard(appData, 'a', 'b', { ...options, random: () => 0 });
+        expect(drawn.appData).toEqual(
+          getPlayData(appData, 'a', 'b', { ...options, random: () => 0 }),
+        );
+        flags.push(drawn.startedOver);
+        appData = drawn.appData;
+      }
+      // First edition: the man gets all three cards, the woman the two common ones; the pool
+      // starts over when the player whose turn it is has seen everything meant for them. In the
+      // other editions every card is for both, and three turns use them up.
+      const expected = [false, false, false, true, false, false, true, false];
+      expect(flags).toEqual(expected);
+    }
+  });
+
+  it('never flags the notice of a level with nothing to draw, nor a first draw', () => {
+    expect(drawNextCard(game({ currentLevel: 'levelThree' }), 'a', 'b', normal).startedOver).toBe(
+      false,
+    );
+    expect(drawNextCard(game(), 'a', 'b', { ...normal, random: () => 0 }).startedOver).toBe(false);
+  });
+
+  it('draws from the truths when the switch says so', () => {
+    const start = game({
+      isDare: false,
+      truths: { levelOne: [card('t', 'common', { played: true })] },
+    });
+    const drawn = drawNextCard(start, 'a', 'b', { ...gay, random: () => 0 });
+    expect(drawn).toMatchObject({ startedOver: true, appData: { currentDare: { data: 't' } } });
   });
 });
 

@@ -166,6 +166,13 @@ function samePlayed(before: readonly string[] | undefined, after: ReadonlySet<st
   return previous.length === after.size && previous.every((id) => after.has(id));
 }
 
+/** A draw's new game, and whether the level's pool had to start over for it. */
+export interface DrawResult {
+  appData: CurrentAppData;
+  /** True when every card the player could get had come up, so the pool began again. */
+  startedOver: boolean;
+}
+
 /**
  * Draws the next card of the current level from `listKey` for the next player.
  * Returns an updated copy: only the drawn list is replaced, every other list keeps its identity.
@@ -177,6 +184,16 @@ export function fetchPlayData(
   listKey: ListKey,
   options: DrawOptions = {},
 ): CurrentAppData {
+  return drawFrom(appData, maleName, femaleName, listKey, options).appData;
+}
+
+function drawFrom(
+  appData: CurrentAppData,
+  maleName: string,
+  femaleName: string,
+  listKey: ListKey,
+  options: DrawOptions,
+): DrawResult {
   const random = options.random ?? Math.random;
   const byCategory = filtersByCategory(options.applicationType ?? config.applicationType);
   const exclusions: Exclusions = {
@@ -190,7 +207,8 @@ export function fetchPlayData(
   const listBefore = lists[appData.currentLevel] ?? [];
   let pool = buildPool(listBefore, own, new Set(appData.playedOwnCards ?? []), exclusions);
   let candidates = admissibleIndices(pool.cards, currentGender, byCategory);
-  if (candidates.length === 0) {
+  const startsOver = candidates.length === 0;
+  if (startsOver) {
     // Everything this player may get has come up: the whole pool starts over, all categories alike.
     pool = resetPool(pool, own, exclusions);
     candidates = admissibleIndices(pool.cards, currentGender, byCategory);
@@ -204,7 +222,7 @@ export function fetchPlayData(
     const notice = limitsEmptied(pool.content, currentGender, byCategory, exclusions)
       ? getLimitsNotice(appData.currentLevel, listKey)
       : NO_CARDS_NOTICE;
-    return { ...appData, currentGender, currentDare: notice };
+    return { appData: { ...appData, currentGender, currentDare: notice }, startedOver: false };
   }
 
   const content =
@@ -220,7 +238,7 @@ export function fetchPlayData(
     writtenAs: picked.data,
   };
   const listUnchanged = content === listBefore;
-  return {
+  const next: CurrentAppData = {
     ...(listUnchanged
       ? appData
       : withList(appData, listKey, { ...lists, [appData.currentLevel]: [...content] })),
@@ -228,6 +246,17 @@ export function fetchPlayData(
     currentGender,
     currentDare,
   };
+  return { appData: next, startedOver: startsOver };
+}
+
+/** Draws from the dares or the truths, as the Truth/Dare switch stands, saying if the pool started over. */
+export function drawNextCard(
+  appData: CurrentAppData,
+  maleName: string,
+  femaleName: string,
+  options: DrawOptions = {},
+): DrawResult {
+  return drawFrom(appData, maleName, femaleName, appData.isDare ? 'dares' : 'truths', options);
 }
 
 /** Draws from the dares or the truths, as the Truth/Dare switch stands. */

@@ -6,12 +6,18 @@ import {
   currentRoute,
   fixRandom,
   homeStackRoutes,
+  initialData,
+  makeGameData,
+  playItem,
   renderGame,
   restoreAfterTest,
   setUpScreenTests,
 } from '../../jest/screens';
+import { showToast } from '../platform/toast';
 
 setUpScreenTests();
+
+const toast = jest.mocked(showToast);
 
 /** The Start screen stays mounted, hidden, beneath the Dare card. */
 const evenHidden = { includeHiddenElements: true };
@@ -94,6 +100,35 @@ describe('StartScreen turn', () => {
 
     advance(2000);
     expect(homeStackRoutes()).toEqual(['Start', 'Dare']);
+  });
+
+  it('says so with the first card after every card of the level and mode has come up', async () => {
+    fixRandom(0);
+    const twoHardDares = [
+      playItem('Hard one for {partnerOne}'),
+      playItem('Hard two for {partnerOne}'),
+    ];
+    const game = makeGameData({
+      currentLevel: 'levelThree',
+      dares: { ...makeGameData().dares, levelThree: twoHardDares },
+    });
+    await renderGame(initialData(game));
+    const turn = () => {
+      pressPlay();
+      const said = toast.mock.calls.map(([message, duration]) => `${duration}: ${message}`);
+      toast.mockClear();
+      advance(1600);
+      nextDare();
+      return said;
+    };
+
+    expect([turn(), turn()]).toEqual([[], []]);
+    expect(turn()).toEqual(["short: You've seen every Hard dare; starting again."]);
+    expect(turn()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('switch', { name: 'Dare' }));
+    expect(turn()).toEqual([]);
+    expect(turn()).toEqual(["short: You've seen every Hard truth; starting again."]);
   });
 
   it('lets no turn timer fire once the screen is gone', async () => {

@@ -10,13 +10,15 @@ import {
   scaledStyles,
   useScaling,
 } from '../components/scaling';
-import { getPlayData } from '../game/draw';
+import { drawNextCard } from '../game/draw';
 import { config } from '../game/config';
 import { getDisplayName } from '../game/names';
+import { showToast } from '../platform/toast';
 import { changeCurrentAppData } from '../store/actions';
 import { getActiveLimits, getHiddenCards, getOwnCards } from '../store/choices';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
+import { startedOverMessage } from './drawMessages';
 import { goToDare } from './navigationBridge';
 import { PlayHeader } from './PlayHeader';
 import { animate, configAnimation, configReverseAnimation } from './rotation';
@@ -120,12 +122,20 @@ export function StartScreen() {
     // Read the store at the moment of the press so a second quick press draws from the latest record.
     const state = store.getState().appStates;
     if (!hasGameData(state.currentAppData)) return;
-    const drawn = getPlayData(state.currentAppData, state.maleName ?? '', state.femaleName ?? '', {
-      hiddenCards: getHiddenCards(state),
-      ownCards: getOwnCards(state),
-      limits: getActiveLimits(state),
-    });
+    const { appData: drawn, startedOver } = drawNextCard(
+      state.currentAppData,
+      state.maleName ?? '',
+      state.femaleName ?? '',
+      {
+        hiddenCards: getHiddenCards(state),
+        ownCards: getOwnCards(state),
+        limits: getActiveLimits(state),
+      },
+    );
     dispatch(changeCurrentAppData(drawn));
+    if (startedOver) {
+      showToast(startedOverMessage(drawn.currentLevel, drawn.isDare), 'short');
+    }
 
     const value = new Animated.Value(0);
     setSpin({ row: configAnimation(value, 360), counter: configReverseAnimation(value) });
