@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { App } from './screens/App';
+import { CrashBoundary } from './screens/CrashScreen';
 import { store } from './store/store';
 
 export default function Root() {
@@ -11,7 +12,9 @@ export default function Root() {
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <App />
+          <CrashBoundary>
+            <App />
+          </CrashBoundary>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

@@ -1,0 +1,92 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { screenPictures } from '../assets/screenPictures';
+import { getTextSize, scaledStyles, useScaling } from '../components/scaling';
+import { SubmitButton } from '../components/SubmitButton';
+import { reloadGame } from '../platform/reload';
+
+interface CrashBoundaryProps {
+  children: ReactNode;
+}
+
+interface CrashBoundaryState {
+  crashed: boolean;
+  /** Changes on every fresh start, so the game below is mounted anew. */
+  attempt: number;
+}
+
+/**
+ * Catches a fault while the game draws, so a couple never meets a blank page: an apology and a way
+ * to start again. Nothing stored is touched; starting again reads the stored record afresh.
+ */
+export class CrashBoundary extends Component<CrashBoundaryProps, CrashBoundaryState> {
+  state: CrashBoundaryState = { crashed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<CrashBoundaryState> {
+    return { crashed: true };
+  }
+
+  componentDidCatch(_error: Error, _info: ErrorInfo): void {
+    // Nothing is sent anywhere: the game keeps no log and no account.
+  }
+
+  private startAgain = () => {
+    if (reloadGame() === 'remount') {
+      this.setState((previous) => ({ crashed: false, attempt: previous.attempt + 1 }));
+    }
+  };
+
+  render() {
+    if (this.state.crashed) return <CrashScreen onStartAgain={this.startAgain} />;
+    return (
+      <View key={this.state.attempt} style={styles.fill}>
+        {this.props.children}
+      </View>
+    );
+  }
+}
+
+function CrashScreen({ onStartAgain }: { onStartAgain: () => void }) {
+  useScaling();
+  return (
+    <ImageBackground
+      source={screenPictures.appBackground}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={styles.picture}
+      testID="crash-screen"
+    >
+      <View style={styles.message}>
+        <Text style={texts.title} accessibilityRole="header">
+          Sorry, something went wrong.
+        </Text>
+        <Text style={texts.body}>
+          Your names and cards are safe on this device. Start again to carry on playing.
+        </Text>
+        <SubmitButton content="Start again" onPress={onStartAgain} testID="start-again" />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+});
+
+const texts = scaledStyles(() => ({
+  title: {
+    color: '#fff',
+    fontSize: getTextSize('heading'),
+    fontWeight: 'bold' as const,
+    textAlign: 'center' as const,
+  },
+  body: {
+    color: '#fff',
+    fontSize: getTextSize('body'),
+    textAlign: 'center' as const,
+    maxWidth: 420,
+  },
+}));
