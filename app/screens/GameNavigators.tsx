@@ -9,7 +9,8 @@ import { appManifest } from '../game/config';
 import { GameDrawer } from './GameDrawer';
 import { LimitsHost } from './limits/LimitsHost';
 import { NamesStack } from './NamesStack';
-import { containerNavigator, navigationRef } from './navigation';
+import { followBrowserHistory, showInBrowserHistory } from './browserHistory';
+import { containerNavigator, historyNavigator, navigationRef } from './navigation';
 import { connectNavigator } from './navigationBridge';
 
 const documentTitle = { formatter: () => appManifest.name };
@@ -22,12 +23,14 @@ const transparentTheme: Theme = {
 
 export function GameNavigators({ isNameAdded }: { isNameAdded: boolean }) {
   useEffect(() => () => connectNavigator(null), []);
+  useEffect(() => followBrowserHistory(historyNavigator), []);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={transparentTheme}
       documentTitle={documentTitle}
       onReady={() => connectNavigator(containerNavigator)}
+      onStateChange={showInBrowserHistory}
     >
       {isNameAdded ? <GameDrawer /> : <NamesStack />}
       {isNameAdded ? <LimitsHost /> : null}

@@ -4,6 +4,8 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 
+import { isDrawerEntry } from './backSteps';
+import type { HistoryNavigator } from './browserHistory';
 import type { GameNavigator } from './navigationBridge';
 
 export type HomeStackParamList = {
@@ -46,5 +48,22 @@ export const containerNavigator: GameNavigator = {
   },
   openLevels: () => {
     if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+  },
+};
+
+function isDrawerOpen(): boolean {
+  const history: readonly unknown[] = navigationRef.getRootState()?.history ?? [];
+  return history.some(
+    (entry) =>
+      typeof entry === 'object' && entry !== null && 'type' in entry && entry.type === 'drawer',
+  );
+}
+
+/** What the back key does: close the drawer first, else go back a card or a tab. */
+export const historyNavigator: HistoryNavigator = {
+  stepBack: () => {
+    if (!navigationRef.isReady()) return;
+    if (isDrawerOpen()) navigationRef.dispatch(DrawerActions.closeDrawer());
+    else if (navigationRef.canGoBack()) navigationRef.goBack();
   },
 };
