@@ -119,19 +119,21 @@ describe('a whole turn by roles and accessible names', () => {
 
     // A timed dare: the countdown says how much time is left, and its touch area does too.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await page.getByRole('button', { name: 'Start timer', exact: true }).click();
+    await page.getByRole('button', { name: 'Start 0:30', exact: true }).click();
     await page.clock.runFor(10);
     await page.getByRole('timer', { name: 'Time left 00:30', exact: true }).waitFor();
     await page.clock.runFor(5000);
     const pause = page.getByRole('button', { name: 'Time left 00:25', exact: true });
     await pause.waitFor();
-    // Paused, it keeps showing 00:25 with the page's clock running again for the scan.
+    // Paused, it keeps showing 00:25 with the page's clock running again for the scan, and says
+    // that it is paused and how to go on.
     await pause.click();
     await page.clock.resume();
     await page.clock.runFor(3000);
     await expect(
-      page.getByRole('timer', { name: 'Time left 00:25', exact: true }).count(),
+      page.getByRole('timer', { name: 'Paused, 00:25 left', exact: true }).count(),
     ).resolves.toBe(1);
+    await page.getByText('Paused: tap the time to go on', { exact: true }).waitFor();
     await checkScreen(page, 'dare-countdown');
     await expectFingerSized(page.getByRole('button', { name: 'Not for us', exact: true }));
 

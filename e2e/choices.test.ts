@@ -21,6 +21,7 @@ import {
   audioSeen,
   enterNames,
   eventually,
+  isInWindow,
   serve,
   storedRecord,
   toastTexts,
@@ -83,7 +84,7 @@ describe('our own cards', () => {
     }
     expect(found).toBeDefined();
     expect(found?.card).toBe(`${found?.player}, kiss ${other(found?.player ?? '')} on the nose.`);
-    await page.getByRole('button', { name: 'Start timer', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Start 0:20', exact: true }).waitFor();
     expect(JSON.stringify(await storedChoice(page, OWN_CARDS_KEY))).toContain('{partnerOne}');
   });
 
@@ -249,11 +250,18 @@ describe('the chime switch', () => {
     await page.getByRole('tab', { name: 'Game', exact: true }).click();
 
     await openCard(page);
-    await page.getByRole('button', { name: 'Start timer', exact: true }).click();
+    await page.getByRole('button', { name: 'Start 0:03', exact: true }).click();
     await page.getByTestId('countdown').waitFor();
     await page.clock.runFor(6000);
-    await page.getByRole('button', { name: 'Start timer', exact: true }).waitFor();
+    // Silent, the end still shows on the card, and stays there.
+    const timesUp = page.getByText("Time's up", { exact: true });
+    await timesUp.waitFor();
+    await page.clock.runFor(30_000);
+    await expect(isInWindow(timesUp)).resolves.toBe(true);
     expect(await audioSeen(page)).toEqual({ volumes: [] });
+    await leaveCard(page);
+    await openCard(page);
+    await expect(timesUp.count()).resolves.toBe(0);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { Text, View } from 'react-native';
 
 import { config } from '../game/config';
@@ -43,11 +44,14 @@ export interface CountdownTimerProps {
   now?: () => number;
   /** Told each new time shown, so the touch area around the circle can be named after it. */
   onTextChange?: (text: string) => void;
+  /** Told when the countdown is paused (false) or goes on (true). */
+  onRunningChange?: (running: boolean) => void;
   testID?: string;
 }
 
-/** What a screen reader says for the circle, e.g. "Time left 00:28". */
-export function getTimeLeftLabel(text: string): string {
+/** What a screen reader says for the circle, e.g. "Time left 00:28" or "Paused, 00:28 left". */
+export function getTimeLeftLabel(text: string, paused = false): string {
+  if (paused) return text ? `Paused, ${text} left` : 'Paused';
   return text ? `Time left ${text}` : 'Time left';
 }
 
@@ -66,7 +70,7 @@ export function getCountdownSide(): number {
 
 const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>(
   function CountdownTimer(
-    { limit, stopPlaying, chime = true, now = Date.now, onTextChange, testID },
+    { limit, stopPlaying, chime = true, now = Date.now, onTextChange, onRunningChange, testID },
     ref,
   ) {
     useScaling();
@@ -75,16 +79,17 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
       countdownRef.current = createCountdown(getLimitMilliseconds(limit) ?? UNREADABLE_LIMIT);
     }
     const [running, setRunning] = useState(true);
+    const [paused, setPaused] = useState(false);
     // Ticks come every 10 ms; the circle is redrawn only when its text changes.
     const [text, setText] = useState('');
     const textRef = useRef('');
     // The owner removes the timer after the end, but a tick can slip in before it does:
     // the end is reported once, so the chime never sounds twice.
     const endedRef = useRef(false);
-    const callbacksRef = useRef({ stopPlaying, chime, now, onTextChange });
+    const callbacksRef = useRef({ stopPlaying, chime, now, onTextChange, onRunningChange });
     useLayoutEffect(() => {
-      callbacksRef.current = { stopPlaying, chime, now, onTextChange };
-    }, [stopPlaying, chime, now, onTextChange]);
+      callbacksRef.current = { stopPlaying, chime, now, onTextChange, onRunningChange };
+    }, [stopPlaying, chime, now, onTextChange, onRunningChange]);
 
     const onTick = useCallback(() => {
       const current = countdownRef.current;
@@ -125,6 +130,8 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
         const next = toggle(current);
         countdownRef.current = next;
         setRunning(next.running);
+        setPaused(!next.running);
+        callbacksRef.current.onRunningChange?.(next.running);
       };
       const runsNow = () => countdownRef.current?.running === true && !endedRef.current;
       return {
@@ -146,9 +153,18 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
         testID={testID}
         accessible
         accessibilityRole="timer"
-        accessibilityLabel={getTimeLeftLabel(text)}
+        accessibilityLabel={getTimeLeftLabel(text, paused)}
       >
-        <Text style={styles.text}>{text}</Text>
+        {/* Paused, the time is dimmed under a pause mark: it cannot pass for one still running. */}
+        {paused ? (
+          <AntDesign
+            name="pause"
+            size={getFontSize(10)}
+            color="#fff"
+            testID={testID && `${testID}-paused`}
+          />
+        ) : null}
+        <Text style={[styles.text, paused && styles.pausedText]}>{text}</Text>
       </View>
     );
   },
@@ -170,4 +186,5 @@ const styles = scaledStyles(() => ({
     color: '#fff',
     fontSize: getTextSize('control'),
   },
+  pausedText: { opacity: 0.55 },
 }));

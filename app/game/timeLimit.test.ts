@@ -1,4 +1,4 @@
-import { getLimitMilliseconds, isTimedLimit } from './timeLimit';
+import { getLimitMilliseconds, getLimitText, isTimedLimit } from './timeLimit';
 
 describe('getLimitMilliseconds', () => {
   it.each([
@@ -35,5 +35,19 @@ describe('isTimedLimit', () => {
     ['0.30', true],
   ])('%j → %s', (text, expected) => {
     expect(isTimedLimit(text)).toBe(expected);
+  });
+});
+
+describe('getLimitText', () => {
+  it.each([
+    ['1.00', '1:00'],
+    ['0.30', '0:30'],
+    ['1.5', '1:05'],
+    ['2', '2:00'],
+    ['0.90', '1:30'],
+    ['12.00', '12:00'],
+    ['abc', null],
+  ])('reads %p as %p', (limit, text) => {
+    expect(getLimitText(limit)).toBe(text);
   });
 });

@@ -27,3 +27,11 @@ export function getLimitMilliseconds(text: string): number | null {
 export function isTimedLimit(text: string | undefined): text is string {
   return text !== undefined && getLimitMilliseconds(text) !== null;
 }
+
+/** A limit as a person reads it: "1.00" is "1:00", "0.30" is "0:30". Null when it cannot be read. */
+export function getLimitText(text: string): string | null {
+  const milliseconds = getLimitMilliseconds(text);
+  if (milliseconds === null) return null;
+  const seconds = Math.floor(milliseconds / 1000);
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}

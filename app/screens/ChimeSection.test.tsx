@@ -39,7 +39,7 @@ function runCountdown(startFirst = true) {
   if (startFirst) {
     fireEvent.press(screen.getByTestId('play-button'));
     advance(2000);
-    fireEvent.press(screen.getByLabelText('Start timer'));
+    fireEvent.press(screen.getByTestId('start-timer'));
   }
   for (let step = 0; step < 4000; step += 10) advance(10);
 }
@@ -59,14 +59,14 @@ describe('the chime switch', () => {
     runCountdown();
 
     expect(chime).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Start timer')).toBeOnTheScreen();
+    expect(screen.getByText("Time's up")).toBeOnTheScreen();
   });
 
   it('turned off while a countdown runs, lets that countdown end in silence too', async () => {
     await renderTimedGame();
     fireEvent.press(screen.getByTestId('play-button'));
     advance(2000);
-    fireEvent.press(screen.getByLabelText('Start timer'));
+    fireEvent.press(screen.getByTestId('start-timer'));
 
     await toggleChimeOnMore();
     runCountdown(false);

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_CARDS_NOTICE } from '../game/draw';
+import { TAP_TO_GO_ON, TAP_TO_PAUSE, TIMES_UP } from './DareCountdown';
 import type { PlayItem } from '../game/types';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { playDing } from '../platform/sound';
@@ -31,7 +32,11 @@ const letSleep = jest.mocked(releaseKeepAwake);
 const threeSeconds = playItem('Hold {partnerTwo} close', { time: '0.03' });
 
 /** Plays one turn over a level holding only these cards and waits for the Dare card to settle. */
-async function openDare(cards: { dares?: PlayItem[]; truths?: PlayItem[] }, isDare = true) {
+async function openDare(
+  cards: { dares?: PlayItem[]; truths?: PlayItem[] },
+  isDare = true,
+  chimeOn = true,
+) {
   const data = makeGameData({
     dares: { levelOne: cards.dares ?? [] },
     truths: { levelOne: cards.truths ?? [] },
@@ -39,7 +44,7 @@ async function openDare(cards: { dares?: PlayItem[]; truths?: PlayItem[] }, isDa
   });
   // Random 0: the male partner plays, so {partnerOne} is Bob and {partnerTwo} Ann.
   fixRandom(0);
-  const view = await renderGame(initialData(data));
+  const view = await renderGame({ ...initialData(data), chime: chimeOn });
   fireEvent.press(screen.getByTestId('play-button'));
   advance(2000);
   expect(currentRoute()).toBe('Dare');
@@ -66,18 +71,64 @@ describe('DareScreen card', () => {
 
     expect(screen.getByTestId('dare-text')).toHaveTextContent(text, { exact: true });
     expect(screen.getByText('Next Dare')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Start timer')).toBeNull();
+    expect(screen.queryByTestId('start-timer')).toBeNull();
     expect(screen.queryByTestId('countdown')).toBeNull();
   });
 
   it.each([
-    ['dare', { dares: [threeSeconds] }, true],
-    ['truth', { truths: [threeSeconds] }, false],
-  ])('offers the start icon for a timed %s', async (_case, cards, isDare) => {
+    ['dare', { dares: [threeSeconds] }, true, 'Start 0:03'],
+    ['truth', { truths: [threeSeconds] }, false, 'Start 0:03'],
+    ['minute-long dare', { dares: [playItem('Dance', { time: '1.00' })] }, true, 'Start 1:00'],
+  ])('offers the start control for a timed %s, showing and saying its limit', async (...args) => {
+    const [, cards, isDare, label] = args;
     await openDare(cards, isDare);
 
-    expect(screen.getByLabelText('Start timer')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    expect(screen.getByText(label)).toBeOnTheScreen();
     expect(screen.queryByTestId('countdown')).toBeNull();
+  });
+});
+
+describe('DareScreen countdown states', () => {
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('running, paused and over look and read apart, with the chime %s', async (_case, chimeOn) => {
+    await openDare({ dares: [threeSeconds] }, true, chimeOn);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Start 0:03' }));
+    elapse(10);
+    // Running: the time, no pause mark, and how to pause.
+    expect(screen.getByRole('button', { name: 'Time left 00:03' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('countdown-paused')).toBeNull();
+    expect(screen.getByTestId('countdown-note')).toHaveTextContent(TAP_TO_PAUSE);
+
+    fireEvent.press(screen.getByTestId('countdown-toggle'));
+    // Paused: a pause mark, "Paused" spoken, and how to go on.
+    expect(screen.getByTestId('countdown-paused')).toBeOnTheScreen();
+    expect(countdownText()).toBe('Paused, 00:03 left');
+    expect(screen.getByRole('button', { name: 'Paused, 00:03 left' })).toBeOnTheScreen();
+    expect(screen.getByTestId('countdown-note')).toHaveTextContent(TAP_TO_GO_ON);
+
+    fireEvent.press(screen.getByTestId('countdown-toggle'));
+    expect(screen.queryByTestId('countdown-paused')).toBeNull();
+    elapse(4000);
+    // Over: "Time's up" stays on the card, with the chime or without it.
+    expect(chime).toHaveBeenCalledTimes(chimeOn ? 1 : 0);
+    expect(screen.getByTestId('times-up')).toHaveTextContent(TIMES_UP);
+    elapse(10_000);
+    expect(screen.getByTestId('times-up')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    expect(screen.getByTestId('times-up')).toBeOnTheScreen();
+
+    // Until the next card.
+    fireEvent.press(screen.getByText('Next Dare'));
+    advance(1000);
+    fireEvent.press(screen.getByTestId('play-button'));
+    advance(2000);
+    expect(currentRoute()).toBe('Dare');
+    expect(screen.queryByTestId('times-up')).toBeNull();
   });
 });
 
@@ -85,7 +136,7 @@ describe('DareScreen countdown', () => {
   it('keeps the screen awake while counting, pauses on a tap, and ends with the chime', async () => {
     await openDare({ dares: [threeSeconds] });
 
-    fireEvent.press(screen.getByLabelText('Start timer'));
+    fireEvent.press(screen.getByLabelText('Start 0:03'));
     expect(keepAwake).toHaveBeenCalledTimes(1);
     elapse(10);
     expect(countdownText()).toBe('Time left 00:03');
@@ -94,7 +145,7 @@ describe('DareScreen countdown', () => {
     fireEvent.press(screen.getByTestId('countdown-toggle'));
     expect(letSleep).toHaveBeenCalledTimes(1);
     elapse(5000);
-    expect(countdownText()).toBe('Time left 00:02');
+    expect(countdownText()).toBe('Paused, 00:02 left');
     expect(chime).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('countdown-toggle'));
@@ -103,10 +154,11 @@ describe('DareScreen countdown', () => {
     expect(chime).toHaveBeenCalledTimes(1);
     expect(letSleep).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('countdown')).toBeNull();
-    expect(screen.getByLabelText('Start timer')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Start 0:03')).toBeOnTheScreen();
 
     // A new start runs the full limit again.
-    fireEvent.press(screen.getByLabelText('Start timer'));
+    fireEvent.press(screen.getByLabelText('Start 0:03'));
+    expect(screen.queryByTestId('times-up')).toBeNull();
     elapse(10);
     expect(countdownText()).toBe('Time left 00:03');
   });
@@ -115,14 +167,14 @@ describe('DareScreen countdown', () => {
     await openDare({ dares: [threeSeconds] });
     const pauseButton = (name: string) => screen.queryByRole('button', { name });
 
-    fireEvent.press(screen.getByLabelText('Start timer'));
+    fireEvent.press(screen.getByLabelText('Start 0:03'));
     elapse(10);
     expect(pauseButton('Time left 00:03')).toBeOnTheScreen();
     elapse(1000);
     expect(pauseButton('Time left 00:02')).toBeOnTheScreen();
 
     elapse(3000);
-    fireEvent.press(screen.getByLabelText('Start timer'));
+    fireEvent.press(screen.getByLabelText('Start 0:03'));
     expect(pauseButton('Time left')).toBeOnTheScreen();
     elapse(10);
     expect(pauseButton('Time left 00:03')).toBeOnTheScreen();
@@ -130,14 +182,14 @@ describe('DareScreen countdown', () => {
 
   it('drops a running countdown without the chime when the card comes back into focus', async () => {
     await openDare({ dares: [threeSeconds] });
-    fireEvent.press(screen.getByLabelText('Start timer'));
+    fireEvent.press(screen.getByLabelText('Start 0:03'));
     elapse(1000);
 
     fireEvent.press(screen.getByTestId('tab-Settings'));
     elapse(1000);
     fireEvent.press(screen.getByTestId('tab-Home'));
     expect(currentRoute()).toBe('Dare');
-    expect(screen.getByLabelText('Start timer')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Start 0:03')).toBeOnTheScreen();
     expect(screen.queryByTestId('countdown')).toBeNull();
     expect(letSleep).toHaveBeenCalledTimes(1);
 
@@ -147,7 +199,7 @@ describe('DareScreen countdown', () => {
 
   it('lets a countdown end on the More tab with the chime', async () => {
     await openDare({ dares: [threeSeconds] });
-    fireEvent.press(screen.getByLabelText('Start timer'));
+    fireEvent.press(screen.getByLabelText('Start 0:03'));
 
     fireEvent.press(screen.getByTestId('tab-Settings'));
     elapse(5000);
@@ -165,7 +217,7 @@ describe('DareScreen leaving', () => {
     'returns to an idle Start screen with %s, letting the phone sleep again',
     async (_case, leave) => {
       await openDare({ dares: [threeSeconds] });
-      fireEvent.press(screen.getByLabelText('Start timer'));
+      fireEvent.press(screen.getByLabelText('Start 0:03'));
       elapse(1000);
 
       leave();

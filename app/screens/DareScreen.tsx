@@ -2,22 +2,16 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import {
-  CountdownTimer,
-  getCountdownSide,
-  getTimeLeftLabel,
-  type CountdownTimerHandle,
-} from '../components/CountdownTimer';
-import { PlayCircleIcon } from '../components/PlayCircleIcon';
+import type { CountdownTimerHandle } from '../components/CountdownTimer';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
-import { TouchArea } from '../components/TouchArea';
 import { isTimedLimit } from '../game/timeLimit';
 import { hasCard } from '../game/types';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { isChimeOn } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
+import { DareCountdown, type CountdownPhase } from './DareCountdown';
 import { CheckInLine } from './limits/CheckInLine';
 import { NotForUsButton } from './NotForUsButton';
 import { PauseControl } from './PauseControl';
@@ -31,8 +25,8 @@ export function DareScreen() {
       ? currentAppData.currentDare
       : undefined;
   const chime = useAppSelector((state) => isChimeOn(state.appStates));
-  const [timerRunning, setTimerRunning] = useState(false);
-  const [timeLeft, setTimeLeft] = useState('');
+  const [phase, setPhase] = useState<CountdownPhase>('ready');
+  const timerRunning = phase === 'running';
   const timer = useRef<CountdownTimerHandle>(null);
   // A countdown dropped by leaving the card must not keep the phone awake for good.
   const countdownShown = useRef(false);
@@ -41,10 +35,11 @@ export function DareScreen() {
   }, [timerRunning]);
 
   // Each visit starts without a countdown; one left running elsewhere is dropped without the chime.
+  // One that ended meanwhile still says so.
   useFocusEffect(
     useCallback(() => {
       if (countdownShown.current) releaseKeepAwake();
-      setTimerRunning(false);
+      setPhase((current) => (current === 'running' ? 'ready' : current));
     }, []),
   );
 
@@ -59,14 +54,13 @@ export function DareScreen() {
   const timed = isTimedLimit(limit);
 
   const startCountdown = () => {
-    setTimeLeft('');
     requestKeepAwake();
-    setTimerRunning(true);
+    setPhase('running');
   };
 
   const stopPlaying = useCallback(() => {
     releaseKeepAwake();
-    setTimerRunning(false);
+    setPhase('over');
   }, []);
 
   const nextDare = () => {
@@ -80,41 +74,14 @@ export function DareScreen() {
         {card?.data ?? ''}
       </Text>
       {timed ? (
-        // "Next Dare" lies close below: the timer's touch area grows upwards, into this margin.
-        <View style={styles.countdown}>
-          {timerRunning ? (
-            <TouchArea
-              activeOpacity={0.2}
-              growth="up"
-              onPress={() => timer.current?.stopTimer()}
-              accessibilityRole="button"
-              // Named after the time it shows, which is what a reader expects to hear here.
-              accessibilityLabel={getTimeLeftLabel(timeLeft)}
-              accessibilityHint="Pauses or resumes the countdown"
-              testID="countdown-toggle"
-            >
-              <CountdownTimer
-                ref={timer}
-                limit={limit}
-                stopPlaying={stopPlaying}
-                chime={chime}
-                onTextChange={setTimeLeft}
-                testID="countdown"
-              />
-            </TouchArea>
-          ) : (
-            <TouchArea
-              activeOpacity={0.5}
-              growth="up"
-              onPress={startCountdown}
-              accessibilityRole="button"
-              accessibilityLabel="Start timer"
-              testID="start-timer"
-            >
-              <PlayCircleIcon size={getCountdownSide()} color="#fff" />
-            </TouchArea>
-          )}
-        </View>
+        <DareCountdown
+          limit={limit}
+          phase={phase}
+          chime={chime}
+          timer={timer}
+          onStart={startCountdown}
+          onOver={stopPlaying}
+        />
       ) : null}
       <SubmitButton content="Next Dare" onPress={nextDare} testID="next-dare" />
       <View style={styles.quietRow}>
@@ -138,6 +105,5 @@ const styles = scaledStyles(() => ({
     textAlign: 'center',
     fontSize: getTextSize('card'),
   },
-  countdown: { marginTop: getFontSize(20), alignItems: 'center' },
   quietRow: { flexDirection: 'row', justifyContent: 'center' },
 }));

@@ -43,7 +43,7 @@ const pause = () => fireEvent.press(screen.getByRole('button', { name: 'Pause' }
 describe('Pause on a card', () => {
   it('holds a running countdown with no chime; Carry on resumes from the paused time', async () => {
     await openDare('levelOne');
-    fireEvent.press(screen.getByLabelText('Start timer'));
+    fireEvent.press(screen.getByTestId('start-timer'));
     elapse(1010);
     expect(countdownText()).toBe('Time left 00:02');
 
@@ -52,7 +52,7 @@ describe('Pause on a card', () => {
     expect(releaseKeepAwake).toHaveBeenCalledTimes(1);
     elapse(6000);
     expect(chime).not.toHaveBeenCalled();
-    expect(countdownText()).toBe('Time left 00:02');
+    expect(countdownText()).toBe('Paused, 00:02 left');
 
     fireEvent.press(screen.getByRole('button', { name: 'Carry on' }));
     expect(screen.queryByTestId('pause-panel')).toBeNull();
@@ -65,7 +65,7 @@ describe('Pause on a card', () => {
 
   it('leaves a countdown the couple had paused themselves paused after Carry on (or Escape and back)', async () => {
     await openDare('levelOne');
-    fireEvent.press(screen.getByLabelText('Start timer'));
+    fireEvent.press(screen.getByTestId('start-timer'));
     elapse(1010);
     fireEvent.press(screen.getByTestId('countdown-toggle'));
     pause();
@@ -73,7 +73,7 @@ describe('Pause on a card', () => {
     fireEvent(screen.getByTestId('pause-panel'), 'requestClose');
     expect(screen.queryByTestId('pause-panel')).toBeNull();
     elapse(5000);
-    expect(countdownText()).toBe('Time left 00:02');
+    expect(countdownText()).toBe('Paused, 00:02 left');
     expect(chime).not.toHaveBeenCalled();
   });
 
@@ -83,7 +83,7 @@ describe('Pause on a card', () => {
     ['levelOne', 'Fun'],
   ])('"Something gentler" from %s goes back to the Start screen in %s', async (level, shown) => {
     const { store } = await openDare(level);
-    fireEvent.press(screen.getByLabelText('Start timer'));
+    fireEvent.press(screen.getByTestId('start-timer'));
     elapse(500);
     pause();
     fireEvent.press(screen.getByRole('button', { name: 'Something gentler' }));

@@ -155,3 +155,13 @@ export async function settledScreenshot(page: Page, file: string): Promise<void>
   }
   throw new Error(`The page never held still for ${file}`);
 }
+
+/** Whether the element is drawn inside the window, not merely present in the page. */
+export async function isInWindow(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = locator.page().viewportSize();
+  if (box === null || size === null || box.width === 0 || box.height === 0) return false;
+  return (
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height
+  );
+}
