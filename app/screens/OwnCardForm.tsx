@@ -4,9 +4,8 @@ import { ChipButton } from '../components/ChipButton';
 import { OptionGroup, type Option } from '../components/OptionGroup';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { MIN_TOUCH_SIZE } from '../components/touchSlop';
-import { config, levelsDetails, type LevelName } from '../game/config';
+import { levelsDetails, type LevelName } from '../game/config';
 import { getDisplay, getDisplayText } from '../game/countdown';
-import { getDisplayName } from '../game/names';
 import {
   cleanCardText,
   getShownLength,
@@ -18,8 +17,8 @@ import {
   WHOSE_TURN_TOKEN,
   type CardKind,
 } from '../game/ownCards';
-import { personaliseText } from '../game/personalise';
 import { getLimitMilliseconds } from '../game/timeLimit';
+import { getLengthText, getOwnCardReading } from './ownCardReading';
 import { useOwnCardDraft } from './useOwnCardDraft';
 
 const KIND_OPTIONS: readonly Option<CardKind>[] = [
@@ -53,12 +52,27 @@ function ProblemText({ text, testID }: { text: string | undefined; testID: strin
 /** Writing one card: its kind and level, its text with the names as tokens, and a time for a dare. */
 export function OwnCardForm() {
   useScaling();
-  const draft = useOwnCardDraft();
-  const { names, kind, level, text, time, problems, saving, cursor } = draft;
+  const {
+    names,
+    kind,
+    level,
+    text,
+    time,
+    problems,
+    saving,
+    cursor,
+    textField,
+    setKind,
+    setLevel,
+    changeText,
+    changeTime,
+    trackSelection,
+    insert,
+    add,
+  } = useOwnCardDraft();
   const written = toWrittenText(cleanCardText(text));
   const length = getShownLength(written, names);
   const tooLong = length > OWN_CARD_MAX_CHARACTERS;
-  const firstName = getDisplayName(names.femaleName);
 
   return (
     <View testID="own-card-form">
@@ -66,21 +80,22 @@ export function OwnCardForm() {
         label="Truth or dare"
         options={KIND_OPTIONS}
         value={kind}
-        onChange={draft.setKind}
+        onChange={setKind}
         testID="own-card-kind"
       />
       <OptionGroup
         label="Level"
         options={LEVEL_OPTIONS}
         value={level}
-        onChange={draft.setLevel}
+        onChange={setLevel}
         testID="own-card-level"
       />
       <TextInput
+        ref={textField}
         style={styles.cardField}
         value={text}
-        onChangeText={draft.changeText}
-        onSelectionChange={draft.trackSelection}
+        onChangeText={changeText}
+        onSelectionChange={trackSelection}
         selection={cursor}
         multiline
         placeholder="Write a truth or a dare…"
@@ -92,26 +107,26 @@ export function OwnCardForm() {
         <ChipButton
           content={`+ ${WHOSE_TURN_TOKEN.slice(1, -1)}`}
           label="Insert whose turn it is"
-          onPress={() => draft.insert(WHOSE_TURN_TOKEN)}
+          onPress={() => insert(WHOSE_TURN_TOKEN)}
           testID="insert-whose-turn"
         />
         <ChipButton
           content={`+ ${OTHER_ONE_TOKEN.slice(1, -1)}`}
           label="Insert the other one"
-          onPress={() => draft.insert(OTHER_ONE_TOKEN)}
+          onPress={() => insert(OTHER_ONE_TOKEN)}
           testID="insert-other-one"
         />
       </View>
       <Text
         style={[styles.note, tooLong && styles.problem]}
-        accessibilityLabel={`${length} of ${OWN_CARD_MAX_CHARACTERS} characters, with your names`}
+        accessibilityLabel={`${getLengthText(length, OWN_CARD_MAX_CHARACTERS)}, with your names`}
         testID="own-card-length"
       >
-        {`${length}/${OWN_CARD_MAX_CHARACTERS} with your names`}
+        {getLengthText(length, OWN_CARD_MAX_CHARACTERS)}
       </Text>
       {hasPlaceholder(written) ? (
         <Text style={styles.note} testID="own-card-preview">
-          {`On ${firstName}'s turn: ${personaliseText(written, config.female, names.maleName, names.femaleName)}`}
+          {getOwnCardReading(written, names)}
         </Text>
       ) : null}
       <ProblemText text={problems.text} testID="own-card-text-problem" />
@@ -120,7 +135,7 @@ export function OwnCardForm() {
           <TextInput
             style={styles.timeField}
             value={time}
-            onChangeText={draft.changeTime}
+            onChangeText={changeTime}
             placeholder="Time, e.g. 1.30"
             placeholderTextColor="#c9c9c9"
             keyboardType="decimal-pad"
@@ -137,7 +152,7 @@ export function OwnCardForm() {
       <View style={styles.row}>
         <ChipButton
           content="Add card"
-          onPress={() => void draft.add()}
+          onPress={() => void add()}
           prominent
           disabled={saving}
           testID="add-own-card"

@@ -4,11 +4,12 @@ import { ChipButton } from '../components/ChipButton';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { findLevel } from '../game/config';
 import { getDisplay, getDisplayText } from '../game/countdown';
-import { toEditorText, type OwnCard } from '../game/ownCards';
+import type { CoupleNames, OwnCard } from '../game/ownCards';
 import { getLimitMilliseconds } from '../game/timeLimit';
 import { showAlert } from '../platform/alert';
 import { getHiddenCards, getOwnCards } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
+import { getOwnCardReading } from './ownCardReading';
 import { useChoiceActions } from './useChoiceActions';
 
 /** "Hard dare · 01:30 · hidden" */
@@ -20,9 +21,15 @@ export function describeOwnCard(card: OwnCard, hidden: boolean): string {
   return parts.join(' · ');
 }
 
-function OwnCardRow({ card, hidden }: { card: OwnCard; hidden: boolean }) {
+interface OwnCardRowProps {
+  card: OwnCard;
+  hidden: boolean;
+  names: CoupleNames;
+}
+
+function OwnCardRow({ card, hidden, names }: OwnCardRowProps) {
   const { deleteOwnCard } = useChoiceActions();
-  const shown = toEditorText(card.data);
+  const shown = getOwnCardReading(card.data, names);
   const confirmDelete = () =>
     showAlert({
       title: 'Delete this card?',
@@ -49,6 +56,8 @@ export function OwnCardList() {
   useScaling();
   const ownCards = useAppSelector((state) => getOwnCards(state.appStates));
   const hiddenCards = useAppSelector((state) => getHiddenCards(state.appStates));
+  const maleName = useAppSelector((state) => state.appStates.maleName) ?? '';
+  const femaleName = useAppSelector((state) => state.appStates.femaleName) ?? '';
   if (ownCards.length === 0) {
     return (
       <Text style={styles.empty} testID="own-cards-empty">
@@ -60,7 +69,12 @@ export function OwnCardList() {
   return (
     <View testID="own-card-list">
       {ownCards.map((card) => (
-        <OwnCardRow key={card.id} card={card} hidden={hidden.has(card.data)} />
+        <OwnCardRow
+          key={card.id}
+          card={card}
+          hidden={hidden.has(card.data)}
+          names={{ maleName, femaleName }}
+        />
       ))}
     </View>
   );

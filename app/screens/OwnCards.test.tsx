@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, TextInput } from 'react-native';
 
 import type { OwnCard } from '../game/ownCards';
 import { showToast } from '../platform/toast';
@@ -70,6 +70,24 @@ function playTurn(): string {
 }
 
 describe('writing our own card', () => {
+  it('puts the cursor back in the text behind an inserted name, so typing goes on there', async () => {
+    await openMore();
+    type('Kiss  now');
+    fireEvent(textField(), 'selectionChange', { nativeEvent: { selection: { start: 5, end: 5 } } });
+    // The field as the form holds it (the composite, whose focus() the platform answers).
+    const field = screen
+      .UNSAFE_getAllByType(TextInput)
+      .find((node) => node.props.testID === 'own-card-text');
+    const focus = field?.instance?.focus as jest.Mock;
+    focus.mockClear();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Insert the other one' }));
+
+    expect(textField().props.value).toBe('Kiss [the other one] now');
+    expect(textField().props.selection).toEqual({ start: 20, end: 20 });
+    expect(focus).toHaveBeenCalled();
+  });
+
   it('a timed Hard dare, written with both names, comes up in Hard with the names filled in', async () => {
     const { store } = await openMore();
     fireEvent.press(screen.getByRole('radio', { name: 'Hard' }));
@@ -96,12 +114,13 @@ describe('writing our own card', () => {
     expect(toast).toHaveBeenCalledWith(CARD_ADDED, 'short');
     expect(textField().props.value).toBe('');
     const row = within(screen.getByTestId('own-card'));
-    expect(row.getByText('[whose turn it is], kiss [the other one] slowly.')).toBeOnTheScreen();
+    expect(row.getByText("On Ann's turn: Ann, kiss Bob slowly.")).toBeOnTheScreen();
+    expect(row.queryByText(/\[whose turn it is\]/)).toBeNull();
     expect(row.getByText('Hard dare · 00:45')).toBeOnTheScreen();
 
     chooseLevelInDrawer(2);
     expect(playTurn()).toBe('Bob, kiss Ann slowly.');
-    expect(screen.getByLabelText('Start timer')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Start 0:45')).toBeOnTheScreen();
   });
 
   it('a truth has no time, and counts its length with the names in', async () => {
@@ -109,7 +128,9 @@ describe('writing our own card', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Truth' }));
     expect(screen.queryByTestId('own-card-time')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Insert the other one' }));
-    expect(screen.getByTestId('own-card-length')).toHaveTextContent('3/166 with your names');
+    expect(screen.getByTestId('own-card-length')).toHaveTextContent('3 of 166 characters', {
+      exact: true,
+    });
 
     await pressAdd();
     expect(await storedOwnCards()).toEqual([
@@ -196,13 +217,13 @@ describe('deleting our own card', () => {
     const alert = restoreAfterTest(jest.spyOn(Alert, 'alert').mockImplementation(() => undefined));
     const { store } = await openMore([hop, sing]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete: [whose turn it is], hop.' }));
+    fireEvent.press(screen.getByRole('button', { name: "Delete: On Ann's turn: Ann, hop." }));
     const [title, message, buttons] = alert.mock.calls[0] as [
       string,
       string,
       { text: string; onPress?: () => void }[],
     ];
-    expect([title, message]).toEqual(['Delete this card?', '[whose turn it is], hop.']);
+    expect([title, message]).toEqual(['Delete this card?', "On Ann's turn: Ann, hop."]);
     expect(buttons.map((button) => button.text)).toEqual(['Cancel', 'Delete']);
     await act(async () => buttons[1]?.onPress?.());
     await settle();
@@ -210,7 +231,7 @@ describe('deleting our own card', () => {
     expect(await storedOwnCards()).toEqual([sing]);
     expect(store.getState().appStates.ownCards).toEqual([sing]);
     expect(toast).toHaveBeenCalledWith(CARD_DELETED, 'short');
-    expect(screen.queryByText('[whose turn it is], hop.')).toBeNull();
+    expect(screen.queryByText("On Ann's turn: Ann, hop.")).toBeNull();
     fireEvent.press(screen.getByTestId('tab-Home'));
     const shown = [playTurn()];
     fireEvent.press(screen.getByText('Next Dare'));

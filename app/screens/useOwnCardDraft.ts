@@ -1,5 +1,9 @@
-import { useRef, useState } from 'react';
-import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import type {
+  NativeSyntheticEvent,
+  TextInput,
+  TextInputSelectionChangeEventData,
+} from 'react-native';
 
 import { config, type LevelName } from '../game/config';
 import {
@@ -34,6 +38,11 @@ export function useOwnCardDraft() {
   const selection = useRef<TextSelection>({ start: 0, end: 0 });
   // Set only right after a name is inserted, to put the cursor behind it.
   const [cursor, setCursor] = useState<TextSelection | undefined>(undefined);
+  const textField = useRef<TextInput>(null);
+  // After a name button, typing goes on in the text, behind the name, not on the button.
+  useEffect(() => {
+    if (cursor !== undefined) textField.current?.focus();
+  }, [cursor]);
 
   // A change to one field clears only that field's problem.
   const changeText = (next: string) => {
@@ -85,6 +94,7 @@ export function useOwnCardDraft() {
     problems,
     saving,
     cursor,
+    textField,
     setKind,
     setLevel,
     changeText,
