@@ -184,7 +184,7 @@ describe('a whole turn by roles and accessible names', () => {
     await time.fill('0.15');
     await page.getByRole('button', { name: 'Add card', exact: true }).click();
     const remove = page.getByRole('button', {
-      name: 'Delete: [whose turn it is], hum.',
+      name: "Delete: On Mia's turn: Mia, hum.",
       exact: true,
     });
     await remove.waitFor();

@@ -72,7 +72,7 @@ describe('our own cards', () => {
       time: '0.20',
     });
     await expect(page.getByTestId('own-card-words').textContent()).resolves.toBe(
-      '[whose turn it is], kiss [the other one] on the nose.Hard dare · 00:20',
+      "On Mia's turn: Mia, kiss Leo on the nose.Hard dare · 00:20",
     );
 
     await chooseLevel(page, 'Hard');
@@ -214,8 +214,8 @@ describe('"Not for us"', () => {
     await page.getByTestId('start-screen').waitFor();
     await openMore(page);
     await expect(page.getByTestId('own-card-words').allTextContents()).resolves.toEqual([
-      '[whose turn it is], tell [the other one] a secret.Fun dare',
-      '[whose turn it is], tickle [the other one] gently.Fun dare · 00:30 · hidden',
+      "On Mia's turn: Mia, tell Leo a secret.Fun dare",
+      "On Mia's turn: Mia, tickle Leo gently.Fun dare · 00:30 · hidden",
     ]);
     await page.getByRole('tab', { name: 'Game', exact: true }).click();
 
@@ -289,7 +289,7 @@ describe('choices damaged by hand', () => {
     await page.getByTestId('start-screen').waitFor();
     await openMore(page);
     await expect(page.getByTestId('own-card-words').allTextContents()).resolves.toEqual([
-      '[whose turn it is], sing.Fun dare',
+      "On Mia's turn: Mia, sing.Fun dare",
     ]);
     await expect(
       page.getByRole('textbox', { name: "Woman's Nickname", exact: true }).inputValue(),

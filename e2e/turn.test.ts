@@ -125,7 +125,7 @@ describe('a timed dare', () => {
     return page;
   }
 
-  const shown = (page: Page) => page.getByTestId('countdown').textContent();
+  const shown = (page: Page) => page.getByTestId('countdown-time').textContent();
 
   it('counts down, pauses on a tap, and ends with the chime at half volume', async () => {
     const page = await openTimedDare();

@@ -164,7 +164,12 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
             testID={testID && `${testID}-paused`}
           />
         ) : null}
-        <Text style={[styles.text, paused && styles.pausedText]}>{text}</Text>
+        <Text
+          style={[styles.text, paused && styles.pausedText]}
+          testID={testID && `${testID}-time`}
+        >
+          {text}
+        </Text>
       </View>
     );
   },
