@@ -5,6 +5,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
+import { useReducedMotion } from '../components/useReducedMotion';
 import { DareScreen } from './DareScreen';
 import type { HomeStackParamList } from './navigation';
 import { StartScreen } from './StartScreen';
@@ -30,6 +31,11 @@ export function slideFromRight({
   };
 }
 
+/** With less motion asked for, the card fades in where it will stay. */
+export function fadeInPlace({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  return { cardStyle: { opacity: current.progress } };
+}
+
 // Plain timed animations, left at the animation library's default duration and curve.
 const timedTransition: StackNavigationOptions['transitionSpec'] = {
   open: { animation: 'timing', config: {} },
@@ -37,6 +43,7 @@ const timedTransition: StackNavigationOptions['transitionSpec'] = {
 };
 
 export function HomeStack() {
+  const reduceMotion = useReducedMotion();
   return (
     <Stack.Navigator
       screenOptions={{
@@ -50,7 +57,7 @@ export function HomeStack() {
         name="Dare"
         component={DareScreen}
         options={{
-          cardStyleInterpolator: slideFromRight,
+          cardStyleInterpolator: reduceMotion ? fadeInPlace : slideFromRight,
           transitionSpec: timedTransition,
         }}
       />

@@ -3,6 +3,7 @@ import { Animated, ImageBackground, StyleSheet, Text, TouchableOpacity, View } f
 
 import { images } from '../assets';
 import { FadeView } from '../components/FadeView';
+import { useReducedMotion } from '../components/useReducedMotion';
 import {
   getFontSize,
   getTextSize,
@@ -26,6 +27,8 @@ import { DARE_AFTER_MS, IDLE_AFTER_MS, useTurnClock } from './turnTiming';
 
 const getCircleSize = () => getWidthByPercentage(config.startImageWidthPercentage) / 3;
 const FADE_MS = 1500;
+/** With less motion asked for, the spin gives way to a short cross-fade; the turn keeps its time. */
+const REDUCED_FADE_MS = 300;
 
 interface Spin {
   row: Animated.AnimatedInterpolation<string>;
@@ -55,15 +58,17 @@ function NameCircle({
   name,
   visible,
   counter,
+  fadeMs,
   testID,
 }: {
   name: string;
   visible: boolean;
   counter: Spin['counter'] | undefined;
+  fadeMs: number;
   testID: string;
 }) {
   return (
-    <FadeView visible={visible} duration={FADE_MS}>
+    <FadeView visible={visible} duration={fadeMs}>
       <Animated.View style={counter ? { transform: [{ rotate: counter }] } : undefined}>
         <ImageBackground source={images.nameHeart} style={styles.circle} resizeMode="contain">
           <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit testID={testID}>
@@ -87,6 +92,8 @@ export function StartScreen() {
   const [namesVisible, setNamesVisible] = useState(turnAtStart === null);
   const [playLabelVisible, setPlayLabelVisible] = useState(turnAtStart === null);
   const later = useScreenTimers();
+  const reduceMotion = useReducedMotion();
+  const fadeMs = reduceMotion ? REDUCED_FADE_MS : FADE_MS;
 
   const scheduleTurn = (elapsed: number, dareOpened: boolean) => {
     if (!dareOpened) {
@@ -137,9 +144,11 @@ export function StartScreen() {
       showToast(startedOverMessage(drawn.currentLevel, drawn.isDare), 'short');
     }
 
-    const value = new Animated.Value(0);
-    setSpin({ row: configAnimation(value, 360), counter: configReverseAnimation(value) });
-    animate(value, config.animationTime);
+    if (!reduceMotion) {
+      const value = new Animated.Value(0);
+      setSpin({ row: configAnimation(value, 360), counter: configReverseAnimation(value) });
+      animate(value, config.animationTime);
+    }
     setNamesVisible(false);
     setPlayLabelVisible(false);
     turnClock.start(Date.now());
@@ -158,14 +167,11 @@ export function StartScreen() {
             name={female}
             visible={namesVisible}
             counter={spin?.counter}
+            fadeMs={fadeMs}
             testID="name-first"
           />
           <View style={styles.circle}>
-            <FadeView
-              visible={!playLabelVisible}
-              duration={FADE_MS}
-              style={StyleSheet.absoluteFill}
-            >
+            <FadeView visible={!playLabelVisible} duration={fadeMs} style={StyleSheet.absoluteFill}>
               <TouchableOpacity
                 activeOpacity={0.5}
                 onPress={startTurn}
@@ -219,6 +225,7 @@ export function StartScreen() {
             name={male}
             visible={namesVisible}
             counter={spin?.counter}
+            fadeMs={fadeMs}
             testID="name-second"
           />
         </Animated.View>

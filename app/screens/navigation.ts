@@ -53,10 +53,7 @@ export const containerNavigator: GameNavigator = {
 
 function isDrawerOpen(): boolean {
   const history: readonly unknown[] = navigationRef.getRootState()?.history ?? [];
-  return history.some(
-    (entry) =>
-      typeof entry === 'object' && entry !== null && 'type' in entry && entry.type === 'drawer',
-  );
+  return history.some(isDrawerEntry);
 }
 
 /** What the back key does: close the drawer first, else go back a card or a tab. */
