@@ -125,7 +125,10 @@ export async function seedRandom(page: Page, seed = 1): Promise<void> {
   }, seed);
 }
 
-/** A picture of the page once two in a row come out the same (fonts and pictures all in). */
+/**
+ * A picture of the page once two in a row come out the same (fonts and pictures all in), so a knob
+ * still sliding or a button still fading back after a press never makes a picture differ.
+ */
 export async function stillPicture(page: Page): Promise<Buffer> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   let last = await page.screenshot();
@@ -138,22 +141,9 @@ export async function stillPicture(page: Page): Promise<Buffer> {
   throw new Error('The page never held still');
 }
 
-/**
- * Writes a picture of the page once two in a row come out the same, so a knob still sliding or a
- * button still fading back after a press never makes a picture differ from run to run.
- */
+/** Writes the page's still picture to `file`. */
 export async function settledScreenshot(page: Page, file: string): Promise<void> {
-  let last = await page.screenshot();
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const next = await page.screenshot();
-    if (next.equals(last)) {
-      writeFileSync(file, next);
-      return;
-    }
-    last = next;
-  }
-  throw new Error(`The page never held still for ${file}`);
+  writeFileSync(file, await stillPicture(page));
 }
 
 /** Whether the element is drawn inside the window, not merely present in the page. */
