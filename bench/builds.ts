@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { E2E_CONTENT_PORT, RELEASE_BUILD_FLAGS, e2eBuildEnv } from '../e2e/support/env';
+import { FIRST_PAINT_CONFIG_ID } from '../app/platform/firstPaintPage';
 import { exportWeb, runExpoExport } from '../scripts/web/export';
+import { readFirstPaintConfig } from '../scripts/web/firstPaint';
 import { BASELINE_DIR, OUT, ROOT } from './paths';
 
 /** Web builds are tree-shaken like the release web build; Android bundles are not. */
@@ -82,8 +84,12 @@ export interface Chunk {
 /** Every JS file of a web export, split into what index.html loads and what loads later. */
 export function webChunks(dir: string): Chunk[] {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  // The app's page runs its entry itself, once its first frame is on screen.
+  const entry = html.includes(FIRST_PAINT_CONFIG_ID) ? [readFirstPaintConfig(html).entry] : [];
   const initialSources = new Set(
-    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.join(dir, match[1]!)),
+    [...[...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!), ...entry].map(
+      (source) => path.join(dir, source),
+    ),
   );
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const chunks = fs

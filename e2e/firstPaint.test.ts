@@ -90,3 +90,26 @@ describe('the first paint of a first visit', () => {
     },
   );
 });
+
+describe('a bundle that never arrives', () => {
+  it('is said so within a few seconds, with a reload that then starts the game', async () => {
+    const { page } = await journey.newPlayer();
+    // No service worker's copy and no network for the bundle: as offline on a first visit.
+    await page.route(
+      (url) => isEntryBundle(url.pathname),
+      (route) => route.abort(),
+    );
+    await page.goto(journey.site.url, { waitUntil: 'commit' });
+
+    const offer = page.getByRole('alert');
+    await offer.waitFor({ timeout: 3000 });
+    expect(await offer.textContent()).toContain('The game could not load.');
+    // The failed request is a console error of its own; it is the case under test.
+    journey.errors.length = 0;
+
+    await page.unrouteAll();
+    await offer.getByRole('button', { name: 'Reload' }).click();
+    await page.getByTestId('names-screen').waitFor();
+    await expect(page.getByRole('alert').count()).resolves.toBe(0);
+  });
+});

@@ -11,8 +11,8 @@ const files: Readonly<Record<WebPictureName, Readonly<Record<number, number>>>> 
     1080: require('./web/appBackground-1080.webp'),
   },
   logo: {
-    240: require('./web/logo-240.webp'),
-    480: require('./web/logo-480.webp'),
+    300: require('./web/logo-300.webp'),
+    540: require('./web/logo-540.webp'),
     680: require('./web/logo-680.webp'),
   },
 };

@@ -5,7 +5,7 @@
  */
 export const WEB_PICTURE_WIDTHS = {
   appBackground: [540, 810, 1080],
-  logo: [240, 480, 680],
+  logo: [300, 540, 680],
 } as const;
 
 export type WebPictureName = keyof typeof WEB_PICTURE_WIDTHS;
@@ -13,8 +13,13 @@ export type WebPictureName = keyof typeof WEB_PICTURE_WIDTHS;
 /** The background's own proportions: it covers the window, cropped to its shape. */
 export const BACKGROUND_SIZE = { width: 1080, height: 1920 } as const;
 
-/** The widest the logo is shown, in CSS pixels (the Names screen on the widest column). */
-export const LOGO_SHOWN_WIDTH = 260;
+/**
+ * The widest the logo is shown, in CSS pixels: the page's splash, drawn a little larger than the
+ * Names screen's logo (at most 253 px), so that screen's logo is never a later, larger paint.
+ */
+export const LOGO_SHOWN_WIDTH = 300;
+/** The splash's logo: 60 % of the window's width, never wider than LOGO_SHOWN_WIDTH. */
+export const SPLASH_LOGO_WINDOW_SHARE = 0.6;
 
 export function webPictureFile(name: WebPictureName, width: number): string {
   return `web/${name}-${width}.webp`;

@@ -14,7 +14,7 @@ function exportedSite(): string {
   const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
   fs.mkdirSync(pictures, { recursive: true });
   fs.mkdirSync(scripts, { recursive: true });
-  for (const file of ['appBackground-540.0a1b.webp', 'logo-240.2c3d.webp', 'notes.txt'])
+  for (const file of ['appBackground-540.0a1b.webp', 'logo-300.2c3d.webp', 'notes.txt'])
     fs.writeFileSync(path.join(pictures, file), '');
   fs.writeFileSync(path.join(scripts, 'GameNavigators-4e5f.js'), '');
   return dir;
@@ -35,18 +35,19 @@ describe('addFirstPaint', () => {
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<div id="root">'));
   });
 
-  it('lists the exported pictures by name and width, and preloads the navigators', () => {
+  it('hands the page script the entry, the navigators and the pictures by name and width', () => {
     const html = addFirstPaint(PAGE, dir);
     const json = /<script type="application\/json" id="first-paint-config">([^<]+)</.exec(html);
     expect(JSON.parse(json![1]!)).toEqual({
+      entry: '/_expo/static/js/web/index-0a.js',
+      navigators: '/_expo/static/js/web/GameNavigators-4e5f.js',
       pictures: {
         appBackground: { 540: '/assets/app/assets/web/appBackground-540.0a1b.webp' },
-        logo: { 240: '/assets/app/assets/web/logo-240.2c3d.webp' },
+        logo: { 300: '/assets/app/assets/web/logo-300.2c3d.webp' },
       },
     });
-    expect(html).toContain(
-      '<link rel="preload" as="script" href="/_expo/static/js/web/GameNavigators-4e5f.js">',
-    );
+    // The page script runs the entry itself, once its own frame is on screen.
+    expect(html).not.toContain('<script src=');
   });
 
   it('leaves a page that has it already as it is, and refuses one without a root', () => {

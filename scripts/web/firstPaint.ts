@@ -1,7 +1,7 @@
 /**
  * Adds to the exported page what it draws before any bundle has run: a short inline script (with
- * its CSP hash) that asks for the first screen's pictures and shows them, a preload hint for the
- * navigators' chunk, and the list of picture files it picks from.
+ * its CSP hash) that asks for the first screen's pictures and shows them, then runs the game's
+ * bundle and fetches the navigators' chunk beside it; and the files it picks from.
  */
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -9,9 +9,12 @@ import path from 'node:path';
 
 import { buildSync } from 'esbuild';
 
+import { LOGO_SHOWN_WIDTH, SPLASH_LOGO_WINDOW_SHARE } from '../../app/assets/webPictures';
+
 import {
   FIRST_PAINT_CONFIG_ID,
   FIRST_PAINT_ID,
+  FIRST_PAINT_MESSAGE_ID,
   type FirstPaintConfig,
 } from '../../app/platform/firstPaintPage';
 
@@ -56,7 +59,9 @@ export function scriptHash(code: string): string {
 // Laid over the game's root until the game draws; the pictures drawn as the game draws its own.
 const FIRST_PAINT_STYLE = `#${FIRST_PAINT_ID}{position:fixed;inset:0;z-index:1;overflow:hidden;background:#110a24}
 .first-paint-background{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.first-paint-logo{position:absolute;left:50%;top:42%;width:min(200px,50vw);transform:translate(-50%,-50%)}`;
+#${FIRST_PAINT_MESSAGE_ID}{position:fixed;left:0;right:0;bottom:15%;z-index:2;text-align:center;color:#fff;font:16px system-ui,sans-serif;padding:0 24px}
+#${FIRST_PAINT_MESSAGE_ID} button{font:inherit;font-weight:bold;padding:10px 28px;border:0;border-radius:22px;background:#fff;color:#000}
+.first-paint-logo{position:absolute;left:50%;top:42%;width:min(${LOGO_SHOWN_WIDTH}px,${SPLASH_LOGO_WINDOW_SHARE * 100}vw);transform:translate(-50%,-50%)}`;
 
 function navigatorsChunk(dir: string): string {
   const folder = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -67,22 +72,46 @@ function navigatorsChunk(dir: string): string {
 
 const escapeJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
+const ENTRY_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
+
+/** The bundle Expo's page runs first; the page script runs it instead, so it is fetched early. */
+export function entryScript(html: string): string {
+  const matches = [...html.matchAll(new RegExp(ENTRY_SCRIPT, 'g'))];
+  if (matches.length !== 1)
+    throw new Error(`Expected one deferred script in index.html, found ${matches.length}`);
+  return matches[0]![1]!;
+}
+
+/** What the page script was given, for the bench and the journeys. */
+export function readFirstPaintConfig(html: string): FirstPaintConfig {
+  const json = new RegExp(
+    `<script type="application/json" id="${FIRST_PAINT_CONFIG_ID}">([^<]+)</script>`,
+  ).exec(html);
+  if (!json) throw new Error('index.html has no first paint');
+  return JSON.parse(json[1]!) as FirstPaintConfig;
+}
+
 /** The page with its first paint; a page that already has it is left as it is. */
 export function addFirstPaint(html: string, dir: string): string {
   if (html.includes(`id="${FIRST_PAINT_ID}"`)) return html;
   if (!html.includes('</head>') || !html.includes('<div id="root">'))
     throw new Error('The exported index.html lacks </head> or the root element');
   const code = buildPageScript();
-  const config: FirstPaintConfig = { pictures: findWebPictures(dir) };
+  const entry = entryScript(html);
+  const config: FirstPaintConfig = {
+    entry,
+    navigators: navigatorsChunk(dir),
+    pictures: findWebPictures(dir),
+  };
   const head =
     `<meta http-equiv="Content-Security-Policy" content="script-src 'self' ${scriptHash(code)}; object-src 'none'; base-uri 'self'">` +
-    `<style id="${FIRST_PAINT_ID}-style">${FIRST_PAINT_STYLE}</style>` +
-    `<link rel="preload" as="script" href="${navigatorsChunk(dir)}">`;
+    `<style id="${FIRST_PAINT_ID}-style">${FIRST_PAINT_STYLE}</style>`;
   const body =
     `<div id="${FIRST_PAINT_ID}" aria-hidden="true"></div>` +
     `<script type="application/json" id="${FIRST_PAINT_CONFIG_ID}">${escapeJson(config)}</script>` +
     `<script>${code}</script>`;
   return html
+    .replace(ENTRY_SCRIPT, '')
     .replace('</head>', `${head}</head>`)
     .replace('<div id="root">', `${body}<div id="root">`);
 }

@@ -1,6 +1,7 @@
 /**
  * Runs in the page, inline in index.html, before any bundle: asks for the first screen's pictures
- * at once and draws the background and the logo while the game loads (the web's splash screen).
+ * at once and draws the background and the logo while the game loads (the web's splash screen),
+ * then runs the game's bundle once that is on screen.
  */
 import { pickWebPictureWidths, type WebPictureName } from '../../../app/assets/webPictures';
 import {
@@ -8,6 +9,10 @@ import {
   FIRST_PAINT_ID,
   type FirstPaintConfig,
 } from '../../../app/platform/firstPaintPage';
+import { runEntryAfterPaint } from './entry';
+
+/** The splash's pictures get this long to arrive before the bundle runs regardless. */
+const PICTURES_WAIT_MS = 300;
 
 function readConfig(): FirstPaintConfig | null {
   try {
@@ -46,18 +51,39 @@ function picture(url: string, className: string): HTMLImageElement {
   return image;
 }
 
-function start(): void {
-  const config = readConfig();
-  const layer = document.getElementById(FIRST_PAINT_ID);
-  if (config === null || layer === null) return;
+/** Calls `then` once every picture is decoded, ready to paint (or failed), or after `longest` ms. */
+function whenDecoded(pictures: readonly HTMLImageElement[], longest: number, then: () => void) {
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  window.setTimeout(finish, longest);
+  Promise.all(pictures.map((image) => image.decode().catch(() => undefined))).then(finish, finish);
+}
+
+function drawSplash(config: FirstPaintConfig, layer: HTMLElement): HTMLImageElement[] {
   const widths = pickWebPictureWidths(screen());
   const url = (name: WebPictureName) => config.pictures[name]?.[String(widths[name])];
   const background = url('appBackground');
   const logo = url('logo');
   if (background) preload(background);
   if (logo) preload(logo);
-  if (background) layer.appendChild(picture(background, 'first-paint-background'));
-  if (logo) layer.appendChild(picture(logo, 'first-paint-logo'));
+  const pictures = [
+    ...(background ? [picture(background, 'first-paint-background')] : []),
+    ...(logo ? [picture(logo, 'first-paint-logo')] : []),
+  ];
+  layer.append(...pictures);
+  return pictures;
+}
+
+function start(): void {
+  const config = readConfig();
+  if (config === null) return;
+  const layer = document.getElementById(FIRST_PAINT_ID);
+  const pictures = layer ? drawSplash(config, layer) : [];
+  whenDecoded(pictures, PICTURES_WAIT_MS, () => runEntryAfterPaint(config, 0));
 }
 
 start();
