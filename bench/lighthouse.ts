@@ -65,7 +65,6 @@ async function audit(url: string): Promise<Audit> {
     );
     if (!result) throw new Error('Lighthouse returned no result');
     const { audits, categories } = result.lhr;
-    if (process.env.LH_DEBUG) console.error(JSON.stringify(['long-tasks','bootup-time','largest-contentful-paint-element'].map((id) => (audits as Record<string, {details?: unknown}>)[id]?.details)).slice(0, 6000));
     const value = (id: string) => {
       const figure = audits[id]?.numericValue;
       if (figure === undefined) throw new Error(`Lighthouse measured no ${id}`);
