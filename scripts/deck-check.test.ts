@@ -288,9 +288,14 @@ describe('openingOf', () => {
 });
 
 describe('the decks in content/decks', () => {
-  it.each(listDecks())('%s passes the deck check without an error', (name) => {
+  // A deck players meet has neither: a warning is a card to mend too.
+  it.each(listDecks())('%s passes the deck check without an error or a warning', (name) => {
     const result = loadDeck(name);
     if (!result.ok) throw new Error(result.problems.join('\n'));
-    expect(checkDeck(result.deck).errors).toEqual([]);
+    const { errors, warnings } = checkDeck(result.deck);
+    expect({ errors, warnings: [...result.deck.warnings, ...warnings] }).toEqual({
+      errors: [],
+      warnings: [],
+    });
   });
 });
