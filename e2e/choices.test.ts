@@ -184,6 +184,44 @@ describe('"Not for us"', () => {
     expect(await storedChoice(page, HIDDEN_CARDS_KEY)).toEqual([]);
   });
 
+  it('a mistaken tap is undone from its toast, and one card of several comes back on its own', async () => {
+    serveDares(HOP, SPIN, CLAP);
+    const page = await newCouple();
+    await openCard(page);
+    await leaveCard(page, 'Not for us');
+    const undo = page.getByRole('button', { name: 'Undo', exact: true });
+    await undo.waitFor();
+    await expect(isInWindow(undo)).resolves.toBe(true);
+    await undo.click();
+    await eventually(async () =>
+      expect(await toastTexts(page)).toContain('This card will come up again.'),
+    );
+    expect(await storedChoice(page, HIDDEN_CARDS_KEY)).toEqual([]);
+
+    // Two cards hidden; the toast goes with its tab.
+    for (let turn = 0; turn < 2; turn += 1) {
+      await page.clock.runFor(6000);
+      await openCard(page);
+      await leaveCard(page, 'Not for us');
+      await undo.waitFor();
+    }
+    await page.clock.runFor(6000);
+    await openMore(page);
+    await expect(page.getByTestId('toast').count()).resolves.toBe(0);
+    const hidden = (await storedChoice(page, HIDDEN_CARDS_KEY)) as string[];
+    expect(hidden).toHaveLength(2);
+    const rows = page.getByTestId('hidden-card');
+    await expect(rows.count()).resolves.toBe(2);
+    const [firstRow] = await rows.allTextContents();
+    // As the card read, with the names in.
+    expect(firstRow).toMatch(/^Mia, .*Leo.*Show again$/);
+    const showOne = page.getByRole('button', { name: /^Show again: / }).first();
+    await showOne.scrollIntoViewIfNeeded();
+    await showOne.click();
+    await eventually(async () => expect(await rows.count()).toBe(1));
+    expect(await storedChoice(page, HIDDEN_CARDS_KEY)).toEqual([hidden[1]]);
+  });
+
   it('done as a new couple would: two cards written, one hidden, a restart, and the draw has the rest', async () => {
     serveDares(HOP, SPIN);
     const page = await newCouple();

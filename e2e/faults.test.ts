@@ -9,6 +9,7 @@ import {
   writeStoredRecord,
 } from './support/game';
 import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
+import { NETWORK_NOT_AVAILABLE, NO_CARDS } from '../app/screens/startupMessages';
 import { journeyForThisFile, type Journey } from './support/session';
 
 jest.setTimeout(90_000);
@@ -148,7 +149,7 @@ describe('storage that fails', () => {
     expect(toasts).toContain(
       "This device's storage cannot be read: names and cards last only until the game is closed.",
     );
-    expect(toasts).not.toContain('Network not available.');
+    expect(toasts).not.toContain(NETWORK_NOT_AVAILABLE);
 
     await enterNames(page, 'Mia', 'Leo');
     await eventually(async () => expect(await toastTexts(page)).toContain(NOT_SAVED));
@@ -176,7 +177,7 @@ describe('documents with odd fields', () => {
     await page.goto(journey.site.url);
 
     await page.getByTestId('names-screen').waitFor();
-    expect(await toastTexts(page)).not.toContain('Network not available.');
+    expect(await toastTexts(page)).not.toContain(NETWORK_NOT_AVAILABLE);
     const stored = await storedRecord(page);
     expect(stored?.playContents.dares.levelOne).toEqual({
       male: [],
@@ -217,10 +218,8 @@ describe('documents with odd fields', () => {
     await page.goto(journey.site.url);
 
     await page.getByTestId('refresh-button').waitFor();
-    await expect(page.getByTestId('loading-message').textContent()).resolves.toBe(
-      'No cards could be loaded. Please try again later.',
-    );
-    expect(await toastTexts(page)).not.toContain('Network not available.');
+    await expect(page.getByTestId('loading-message').textContent()).resolves.toBe(NO_CARDS);
+    expect(await toastTexts(page)).toEqual([]);
 
     serve(journey, publishedDocument());
     await page.getByTestId('refresh-button').click();

@@ -6,11 +6,13 @@ import {
   serve,
   stillPicture,
   storedRecord,
+  isInWindow,
   toastTexts,
 } from './support/game';
 import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
 import { E2E_CONTACT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from './support/env';
 import { journeyForThisFile, type Journey } from './support/session';
+import { CARDS_NOT_FETCHED } from '../app/screens/startupMessages';
 import { TERMS_TEXT } from '../app/screens/terms';
 
 jest.setTimeout(90_000);
@@ -30,8 +32,15 @@ describe('first start', () => {
     const { page } = await journey.newPlayer();
     await page.goto(journey.site.url);
 
-    await page.getByTestId('refresh-button').waitFor();
-    expect(await toastTexts(page)).toContain('Network not available.');
+    const refresh = page.getByTestId('refresh-button');
+    await refresh.waitFor();
+    // Said once, on the game's background: the server is down, not the network.
+    await expect(page.getByTestId('loading-message').allTextContents()).resolves.toEqual([
+      CARDS_NOT_FETCHED,
+    ]);
+    await expect(page.getByLabel('Tandora', { exact: true }).isVisible()).resolves.toBe(true);
+    expect(await toastTexts(page)).toEqual([]);
+    await expect(isInWindow(refresh)).resolves.toBe(true);
     expect(await storedRecord(page)).toBeNull();
 
     await journey.restartContent();

@@ -84,6 +84,13 @@ export function hideCardsOnPhone(texts: readonly string[]): Promise<string[] | n
   ]);
 }
 
+/** The hidden cards as stored afterwards, or null when the card could not be shown again. */
+export function showHiddenCardOnPhone(text: string): Promise<string[] | null> {
+  return updateChoice(CHOICE_KEYS.hiddenCards, salvageHiddenCards, (stored) =>
+    stored.filter((hidden) => hidden !== text),
+  );
+}
+
 export function showHiddenCardsOnPhone(): Promise<boolean> {
   return oneAtATime(() => writeText(CHOICE_KEYS.hiddenCards, JSON.stringify([])));
 }

@@ -144,8 +144,8 @@ const cases: Case[] = [
   { name: 'record fresh', reading: ok(fresh), status: true, dataFrom: fresh, saved: null, updateCheck: false },
   { name: 'stale record, offline', reading: ok(stale), online: false, status: false, dataFrom: stale, saved: null, updateCheck: false, problem: 'offline' },
   { name: 'no record, offline', reading: empty, online: false, status: false, dataFrom: null, saved: null, updateCheck: false, problem: 'offline' },
-  { name: 'stale record, fetch failed', reading: ok(stale), fetch: new Error('unavailable'), status: false, dataFrom: stale, saved: null, updateCheck: false, problem: 'offline' },
-  { name: 'no record, fetch timed out', reading: empty, fetch: new Error('deadline-exceeded'), status: false, dataFrom: null, saved: null, updateCheck: false, problem: 'offline' },
+  { name: 'stale record, fetch failed', reading: ok(stale), fetch: new Error('unavailable'), status: false, dataFrom: stale, saved: null, updateCheck: false, problem: 'unreachable' },
+  { name: 'no record, fetch timed out', reading: empty, fetch: new Error('deadline-exceeded'), status: false, dataFrom: null, saved: null, updateCheck: false, problem: 'unreachable' },
   { name: 'stale record, document missing', reading: ok(stale), fetch: missingDocument, status: false, dataFrom: stale, saved: null, updateCheck: false, problem: 'noContent' },
   { name: 'test document, record with cards', reading: ok(stale), fetch: snapshot(testDocument), status: true, dataFrom: touched(stale), saved: touched(stale), updateCheck: false },
   { name: 'no record', reading: empty, fetch: snapshot(production), status: true, dataFrom: newRecord(production, productionCards), saved: newRecord(production, productionCards), updateCheck: true },
@@ -331,7 +331,7 @@ describe('a network that takes the request and never answers', () => {
     expect(result).toEqual({
       status: false,
       appStorageDetails: buildInitialAppData(stale),
-      problem: 'offline',
+      problem: 'unreachable',
     });
 
     // The document arriving afterwards changes nothing: lastUpdate stays, so the next start fetches.

@@ -130,7 +130,7 @@ export async function initializeApplication(
   if (!(await isOnline(deps))) return answer(false, record, 'offline');
 
   const fetched = await fetchDocument(deps, hasCards(record) ? STORED_CARDS_FETCH_LIMIT_MS : null);
-  if (fetched === 'failed') return answer(false, record, 'offline');
+  if (fetched === 'failed') return answer(false, record, 'unreachable');
   if (fetched === 'missing') return answer(false, record, 'noContent');
 
   // The fetch may have taken a while: record when it succeeded.

@@ -3,10 +3,11 @@ import type { StoredDetailsReading } from './storage';
 import type { AppStorageDetails } from './types';
 
 /**
- * Why start-up has nothing new: 'offline' when the device is offline or the database could not
- * be reached, 'noContent' when the document is missing or holds no game.
+ * Why start-up has nothing new: 'offline' when the device says it has no network, 'unreachable'
+ * when it has one but the database did not answer (in time), 'noContent' when the document is
+ * missing or holds no game.
  */
-export type StartupProblem = 'offline' | 'noContent';
+export type StartupProblem = 'offline' | 'unreachable' | 'noContent';
 
 export interface StartupResult {
   status: boolean;

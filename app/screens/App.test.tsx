@@ -11,6 +11,12 @@ import { hideStatusBar } from '../platform/statusBar';
 import { SPLASH_LONGEST_MS } from './App';
 import { loadNavigators } from './loadNavigators';
 import { LONGEST_HOLD_MS } from './pressHold';
+import {
+  CARDS_NOT_FETCHED,
+  NETWORK_NOT_AVAILABLE,
+  NO_CARDS,
+  START_FAILED,
+} from './startupMessages';
 import { showToast } from '../platform/toast';
 import {
   advance,
@@ -79,21 +85,22 @@ describe('App while starting', () => {
   });
 
   it.each<[string, () => Promise<StartupResult>, string[]]>([
-    ['ends offline', () => Promise.resolve(offline), ['Network not available.']],
+    ['ends offline', () => Promise.resolve(offline), [NETWORK_NOT_AVAILABLE]],
     [
       'finds no usable document',
       () => Promise.resolve({ ...offline, problem: 'noContent' }),
-      ['No cards could be loaded. Please try again later.'],
+      [NO_CARDS],
     ],
     [
-      'throws',
-      () => Promise.reject(new Error('storage exploded')),
-      ['The game could not start. Please try again.'],
+      'gets no answer from the server',
+      () => Promise.resolve({ ...offline, problem: 'unreachable' }),
+      [CARDS_NOT_FETCHED],
     ],
+    ['throws', () => Promise.reject(new Error('storage exploded')), [START_FAILED]],
     [
       'ends offline with unreadable storage',
       () => Promise.resolve({ ...offline, storageUnavailable: true }),
-      ['Network not available.', "This device's storage cannot be read, so nothing can be kept."],
+      [NETWORK_NOT_AVAILABLE, "This device's storage cannot be read, so nothing can be kept."],
     ],
   ])('offers Refresh and says why when start-up %s', async (_case, startUp, lines) => {
     renderApp(jest.fn(startUp));
@@ -104,7 +111,9 @@ describe('App while starting', () => {
     expect(screen.getAllByTestId('loading-message').map((line) => line.props.children)).toEqual(
       lines,
     );
-    expect(toast.mock.calls).toEqual([[lines[0], 'long']]);
+    // Said once, on the screen: no toast over Refresh.
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Tandora')).toBeOnTheScreen();
   });
 
   it('runs start-up again on Refresh and then opens the game', async () => {
@@ -122,7 +131,7 @@ describe('App while starting', () => {
     advance(500);
 
     expect(startUp).toHaveBeenCalledTimes(2);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('start-screen')).toBeOnTheScreen();
   });
 

@@ -112,9 +112,8 @@ export function App({ startUp = startGame }: AppProps) {
         setInitialized(true);
         if (result.storageUnavailable) showToast(NOTHING_KEPT, 'long');
       } else {
-        const found = getStartupFailure(result);
-        setFailure(found);
-        showToast(found.message, 'long');
+        // The screen says what failed; a toast saying it again would only cover Refresh.
+        setFailure(getStartupFailure(result));
       }
     },
     [dispatch],

@@ -18,9 +18,11 @@ import {
   type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ToastHost } from '../components/ToastHost';
+import { clearToasts } from '../platform/toastCenter';
 import { GameTabBar, TAB_NAMES, type TabName } from './GameTabBar';
 
 export interface GameTabOptions {
@@ -62,6 +64,12 @@ function GameTabsNavigator({
   // A tab's screen is made the first time it is shown, then kept.
   const [loaded, setLoaded] = useState<readonly string[]>(focused ? [focused.key] : []);
   if (focused && !loaded.includes(focused.key)) setLoaded([...loaded, focused.key]);
+  // A toast belongs to the tab it was shown on and leaves with it.
+  const shownTab = useRef(focused?.key);
+  useEffect(() => {
+    if (shownTab.current !== focused?.key) clearToasts();
+    shownTab.current = focused?.key;
+  }, [focused?.key]);
 
   const press = (name: TabName) => {
     const route = state.routes.find((candidate) => candidate.name === name);
@@ -100,6 +108,7 @@ function GameTabsNavigator({
             );
           })}
         </View>
+        <ToastHost />
         <GameTabBar
           focused={focused && isTabName(focused.name) ? focused.name : 'Home'}
           onPress={press}

@@ -5,6 +5,7 @@ import { getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { showAlert } from '../platform/alert';
 import { getHiddenCards } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
+import { HiddenCardList } from './HiddenCardList';
 import { useChoiceActions } from './useChoiceActions';
 
 export function getHiddenCountText(count: number): string {
@@ -14,7 +15,7 @@ export function getHiddenCountText(count: number): string {
     : `${count} cards hidden: they will not come up again.`;
 }
 
-/** How many cards are marked "Not for us", and a way to have them all back. */
+/** The cards marked "Not for us", each with a way to have it back, and all at once. */
 export function HiddenCardsSection() {
   useScaling();
   const count = useAppSelector((state) => getHiddenCards(state.appStates).length);
@@ -37,6 +38,7 @@ export function HiddenCardsSection() {
       <Text style={styles.text} testID="hidden-count">
         {getHiddenCountText(count)}
       </Text>
+      <HiddenCardList />
       {count > 0 ? (
         <ChipButton content="Show them all again" onPress={confirm} testID="show-hidden" />
       ) : null}

@@ -1,7 +1,10 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, ScrollView, Text, View } from 'react-native';
 
+import { screenPictures } from '../assets/screenPictures';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
+import { ToastHost } from '../components/ToastHost';
+import { getLogoBaseSize } from '../game/config';
 
 interface LoadingScreenProps {
   noNetwork: boolean;
@@ -10,43 +13,74 @@ interface LoadingScreenProps {
   onRefresh: () => void;
 }
 
+/**
+ * Start-up's own screen, on the game's background with its logo: a spinner while it works, or
+ * what kept the cards away and Refresh. Everything stands in one column, so nothing covers Refresh.
+ */
 export function LoadingScreen({ noNetwork, messages = [], onRefresh }: LoadingScreenProps) {
   useScaling();
+  const base = getLogoBaseSize();
+  const logo = { height: getFontSize(base.height), width: getFontSize(base.width) };
   return (
-    <View style={styles.page} testID="loading-screen">
-      {noNetwork ? (
-        <View style={styles.refresh}>
-          {messages.map((message) => (
-            <Text key={message} style={styles.message} testID="loading-message">
-              {message}
-            </Text>
-          ))}
-          <SubmitButton content="Refresh" onPress={onRefresh} testID="refresh-button" />
-        </View>
-      ) : (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color="#fff" accessibilityLabel="Loading" />
-        </View>
-      )}
-    </View>
+    <ImageBackground
+      source={screenPictures.appBackground}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={styles.fill}
+      testID="loading-screen"
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        <Image
+          source={screenPictures.logo}
+          style={{ height: logo.height, width: logo.width }}
+          resizeMode="contain"
+          accessibilityLabel="Tandora"
+        />
+        {noNetwork ? (
+          <View style={styles.refresh}>
+            {messages.map((message) => (
+              <Text
+                key={message}
+                style={styles.message}
+                accessibilityRole="alert"
+                testID="loading-message"
+              >
+                {message}
+              </Text>
+            ))}
+            <SubmitButton content="Refresh" onPress={onRefresh} testID="refresh-button" />
+          </View>
+        ) : (
+          <ActivityIndicator
+            style={styles.spinner}
+            size="large"
+            color="#fff"
+            accessibilityLabel="Loading"
+          />
+        )}
+      </ScrollView>
+      <ToastHost />
+    </ImageBackground>
   );
 }
 
 const styles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: '#000' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  refresh: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: getFontSize(80),
+  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  column: {
+    flexGrow: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: getFontSize(30),
+    paddingHorizontal: getFontSize(24),
   },
+  refresh: { alignItems: 'center', marginTop: getFontSize(24) },
+  spinner: { marginTop: getFontSize(24) },
   message: {
     color: '#fff',
     fontSize: getTextSize('body'),
     textAlign: 'center',
-    marginHorizontal: getFontSize(24),
     marginBottom: getFontSize(12),
+    maxWidth: getFontSize(280),
   },
 }));

@@ -4,6 +4,7 @@ import { Image, ScrollView, type TextInput } from 'react-native';
 import { screenPictures } from '../assets/screenPictures';
 import { ButtonReason } from '../components/ButtonReason';
 import { NameField } from '../components/NameField';
+import { ToastHost } from '../components/ToastHost';
 import { getFontSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
 import { saveNames } from '../content/storage';
@@ -85,6 +86,7 @@ export function NamesScreen() {
         reason={problem === null ? null : NAMES_PROBLEM_MESSAGES[problem]}
         testID="save-names-reason"
       />
+      <ToastHost />
     </ScrollView>
   );
 }

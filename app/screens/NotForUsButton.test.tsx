@@ -18,7 +18,13 @@ import {
   settle,
   setUpScreenTests,
 } from '../../jest/screens';
-import { CARD_HIDDEN, HIDDEN_NOT_KEPT, HIDDEN_NOT_SHOWN, HIDDEN_SHOWN } from './choiceMessages';
+import {
+  CARD_HIDDEN,
+  CARD_SHOWN,
+  HIDDEN_NOT_KEPT,
+  HIDDEN_NOT_SHOWN,
+  HIDDEN_SHOWN,
+} from './choiceMessages';
 
 setUpScreenTests();
 
@@ -65,7 +71,10 @@ describe('"Not for us" on a card', () => {
     expect(currentRoute()).toBe('Start');
     expect(await storedHidden()).toEqual([hug.data]);
     expect(store.getState().appStates.hiddenCards).toEqual([hug.data]);
-    expect(toast).toHaveBeenCalledWith(CARD_HIDDEN, 'short');
+    expect(toast).toHaveBeenCalledWith(CARD_HIDDEN, 'short', {
+      label: 'Undo',
+      onPress: expect.any(Function),
+    });
     // Through the level twice over: only the other card.
     const shown: string[] = [];
     for (let turn = 0; turn < 4; turn += 1) {
@@ -120,6 +129,30 @@ describe('"Not for us" on a card', () => {
   });
 });
 
+describe('Undo after "Not for us"', () => {
+  it("brings the card back into the game and off the phone's hidden list", async () => {
+    const { store } = await renderWith([hug, wink]);
+    expect(playTurn()).toBe('Bob, hug Ann.');
+    fireEvent.press(screen.getByRole('button', { name: 'Not for us' }));
+    advance(1000);
+    await settle();
+    const undo = toast.mock.calls.find(([message]) => message === CARD_HIDDEN)?.[2];
+    expect(undo?.label).toBe('Undo');
+
+    await act(async () => undo?.onPress());
+    await settle();
+
+    expect(store.getState().appStates.hiddenCards).toEqual([]);
+    expect(await storedHidden()).toEqual([]);
+    expect(toast).toHaveBeenLastCalledWith(CARD_SHOWN, 'short');
+    const shown = [playTurn()];
+    nextDare();
+    shown.push(playTurn());
+    // Ann's turn takes the card not yet played; then the level starts over, the hug back in it.
+    expect(shown).toEqual(['Ann, wink at Bob.', 'Bob, hug Ann.']);
+  });
+});
+
 describe('the hidden cards on the More tab', () => {
   const alert = () =>
     restoreAfterTest(jest.spyOn(Alert, 'alert').mockImplementation(() => undefined));
@@ -164,14 +197,37 @@ describe('the hidden cards on the More tab', () => {
     expect(screen.queryByRole('button', { name: 'Show them all again' })).toBeNull();
   });
 
+  it('lists each as it read, and "Show again" brings back that one only', async () => {
+    const { store } = await openMore([hug.data, wink.data]);
+    const rows = screen.getAllByTestId('hidden-card');
+    expect(rows.map((row) => row.props.children[0].props.children)).toEqual([
+      'Ann, hug Bob.',
+      'Ann, wink at Bob.',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show again: Ann, wink at Bob.' }));
+    await settle();
+
+    expect(await storedHidden()).toEqual([hug.data]);
+    expect(store.getState().appStates.hiddenCards).toEqual([hug.data]);
+    expect(toast).toHaveBeenCalledWith(CARD_SHOWN, 'short');
+    expect(screen.getAllByTestId('hidden-card')).toHaveLength(1);
+    expect(screen.getByTestId('hidden-count')).toHaveTextContent(/^1 card hidden/);
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    const shown = [playTurn()];
+    nextDare();
+    shown.push(playTurn());
+    expect(shown).toEqual(['Bob, wink at Ann.', 'Ann, wink at Bob.']);
+  });
+
   it('keeps them hidden, and says so, when the phone cannot write', async () => {
     const spy = alert();
-    const { store } = await openMore([hug.data]);
+    const { store } = await openMore([hug.data, wink.data]);
     fireEvent.press(screen.getByRole('button', { name: 'Show them all again' }));
     await whileFailing('setItem', FULL_STORE, () => choose(spy, 'Show again'));
 
     expect(toast.mock.calls).toEqual([[HIDDEN_NOT_SHOWN, 'long']]);
-    expect(store.getState().appStates.hiddenCards).toEqual([hug.data]);
-    expect(await storedHidden()).toEqual([hug.data]);
+    expect(store.getState().appStates.hiddenCards).toEqual([hug.data, wink.data]);
+    expect(await storedHidden()).toEqual([hug.data, wink.data]);
   });
 });

@@ -5,11 +5,18 @@ import {
   deleteOwnCardOnPhone,
   hideCardsOnPhone,
   saveChimeOnPhone,
+  showHiddenCardOnPhone,
   showHiddenCardsOnPhone,
 } from '../content/choices';
 import { makeOwnCardId, type OwnCard } from '../game/ownCards';
 import { showToast } from '../platform/toast';
-import { changeChime, changeOwnCards, hideCards, showHiddenCards } from '../store/actions';
+import {
+  changeChime,
+  changeOwnCards,
+  hideCards,
+  showHiddenCard,
+  showHiddenCards,
+} from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import {
   CARD_ADDED,
@@ -17,10 +24,13 @@ import {
   CARD_HIDDEN,
   CARD_NOT_ADDED,
   CARD_NOT_DELETED,
+  CARD_NOT_SHOWN,
+  CARD_SHOWN,
   CHIME_NOT_KEPT,
   HIDDEN_NOT_KEPT,
   HIDDEN_NOT_SHOWN,
   HIDDEN_SHOWN,
+  UNDO,
 } from './choiceMessages';
 
 export interface ChoiceActions {
@@ -28,6 +38,8 @@ export interface ChoiceActions {
   hideCard(writtenAs: string): void;
   /** Resolves true once the phone has shown them again. */
   showAllHidden(): Promise<boolean>;
+  /** One card back in the game; resolves true once the phone keeps that. */
+  showHiddenCard(writtenAs: string): Promise<boolean>;
   /** Resolves true once the phone keeps the card; only then does it join the game. */
   addOwnCard(card: Omit<OwnCard, 'id'>): Promise<boolean>;
   deleteOwnCard(id: string): Promise<boolean>;
@@ -38,8 +50,14 @@ export interface ChoiceActions {
 /** The couple's choices change in the store and on the phone together, and say when they fail. */
 export function useChoiceActions(): ChoiceActions {
   const dispatch = useAppDispatch();
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const showOneHidden = async (writtenAs: string) => {
+      const stored = await showHiddenCardOnPhone(writtenAs);
+      if (stored !== null) dispatch(showHiddenCard(writtenAs));
+      showToast(stored !== null ? CARD_SHOWN : CARD_NOT_SHOWN, stored !== null ? 'short' : 'long');
+      return stored !== null;
+    };
+    return {
       hideCard(writtenAs) {
         dispatch(hideCards([writtenAs]));
         void hideCardsOnPhone([writtenAs]).then((stored) => {
@@ -49,9 +67,14 @@ export function useChoiceActions(): ChoiceActions {
           }
           // Cards another tab hid meanwhile are hidden here too.
           dispatch(hideCards(stored));
-          showToast(CARD_HIDDEN, 'short');
+          // A mistaken tap is undone from the toast, for a few seconds.
+          showToast(CARD_HIDDEN, 'short', {
+            label: UNDO,
+            onPress: () => void showOneHidden(writtenAs),
+          });
         });
       },
+      showHiddenCard: showOneHidden,
       async showAllHidden() {
         const shown = await showHiddenCardsOnPhone();
         if (shown) dispatch(showHiddenCards());
@@ -82,7 +105,6 @@ export function useChoiceActions(): ChoiceActions {
           if (!kept) showToast(CHIME_NOT_KEPT, 'long');
         });
       },
-    }),
-    [dispatch],
-  );
+    };
+  }, [dispatch]);
 }

@@ -13,6 +13,7 @@ export const CHANGE_NAMES = 'CHANGE_NAMES';
 export const INITIALIZE_DATA = 'INITIALIZE_DATA';
 export const HIDE_CARDS = 'HIDE_CARDS';
 export const SHOW_HIDDEN_CARDS = 'SHOW_HIDDEN_CARDS';
+export const SHOW_HIDDEN_CARD = 'SHOW_HIDDEN_CARD';
 export const CHANGE_OWN_CARDS = 'CHANGE_OWN_CARDS';
 export const CHANGE_CHIME = 'CHANGE_CHIME';
 export const CHANGE_LIMITS = 'CHANGE_LIMITS';
@@ -29,6 +30,8 @@ export const initializeData = createAction<InitialAppData>(INITIALIZE_DATA);
 /** Adds texts to the hidden cards; texts already hidden stay once. */
 export const hideCards = createAction<readonly string[]>(HIDE_CARDS);
 export const showHiddenCards = createAction(SHOW_HIDDEN_CARDS);
+/** One hidden card, by its text as written, comes up again. */
+export const showHiddenCard = createAction<string>(SHOW_HIDDEN_CARD);
 /** The couple's own cards as now stored, whole. */
 export const changeOwnCards = createAction<readonly OwnCard[]>(CHANGE_OWN_CARDS);
 export const changeChime = createAction<boolean>(CHANGE_CHIME);
@@ -41,6 +44,7 @@ export type AppAction =
   | ReturnType<typeof initializeData>
   | ReturnType<typeof hideCards>
   | ReturnType<typeof showHiddenCards>
+  | ReturnType<typeof showHiddenCard>
   | ReturnType<typeof changeOwnCards>
   | ReturnType<typeof changeChime>
   | ReturnType<typeof changeLimits>;

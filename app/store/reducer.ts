@@ -13,6 +13,7 @@ import {
   changeOwnCards,
   hideCards,
   initializeData,
+  showHiddenCard,
   showHiddenCards,
 } from './actions';
 
@@ -74,6 +75,12 @@ export function appStates(state: AppState = initialAppState, action: UnknownActi
     return {
       ...state,
       hiddenCards: [...new Set([...(state.hiddenCards ?? []), ...action.payload])],
+    };
+  }
+  if (showHiddenCard.match(action)) {
+    return {
+      ...state,
+      hiddenCards: (state.hiddenCards ?? []).filter((text) => text !== action.payload),
     };
   }
   if (showHiddenCards.match(action)) {
