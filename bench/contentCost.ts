@@ -115,7 +115,7 @@ async function timePipeline(document: ContentDocument, cards: number): Promise<S
       updationLimit: reading.updationLimit,
     },
     playContents: contentSet,
-    names: { femaleName: 'Mia', maleName: 'Leo' },
+    names: { femaleName: 'Mia', maleName: 'Leo', bothAdults: true },
   };
   const game = buildInitialAppData(record);
   const t2 = performance.now();

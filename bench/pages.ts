@@ -19,7 +19,7 @@ export function storedRecordOf(document: ContentDocument, now = Date.now()): App
       updationLimit: appDetails.updationLimit,
     },
     playContents,
-    names: { femaleName: 'Mia', maleName: 'Leo' },
+    names: { femaleName: 'Mia', maleName: 'Leo', bothAdults: true },
   };
 }
 

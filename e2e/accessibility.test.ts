@@ -77,6 +77,8 @@ describe('a whole turn by roles and accessible names', () => {
 
     await first.pressSequentially('Mia');
     await second.pressSequentially('Leo');
+    await expect(saveAndContinue.getAttribute('aria-disabled')).resolves.toBe('true');
+    await page.getByRole('checkbox', { name: 'We are both 18 or older', exact: true }).click();
     await expect(saveAndContinue.getAttribute('aria-disabled')).resolves.not.toBe('true');
     await saveAndContinue.click();
 

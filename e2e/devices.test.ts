@@ -90,6 +90,8 @@ describe.each(DEVICE_PROFILES)('on a $name', (profile) => {
     await expectTouchAreas(page, ['name-field-first', 'name-field-second']);
     await typeInto(profile, page, 'name-field-first', 'Mia');
     await typeInto(profile, page, 'name-field-second', 'Leo');
+    await expectTouchAreas(page, ['both-adults']);
+    await press(profile, page.getByTestId('both-adults'));
     await expectFits(page, profile);
     // A disabled button lets touches through, so it is tried once it can be pressed.
     await expectTouchAreas(page, ['save-names']);
@@ -188,6 +190,7 @@ describe('on a desktop window', () => {
     await page.keyboard.type('Mia');
     await page.getByTestId('name-field-second').click();
     await page.keyboard.type('Leo');
+    await page.getByTestId('both-adults').click();
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     await page.getByTestId('save-names').click();
     await page.getByTestId('play-button').waitFor();
@@ -206,6 +209,7 @@ describe('on a desktop window', () => {
     await page.goto(journey.site.url);
     await page.getByTestId('name-field-first').fill('Mia');
     await page.getByTestId('name-field-second').fill('Leo');
+    await page.getByTestId('both-adults').click();
     await page.getByTestId('save-names').click();
     await page.getByTestId('tab-Settings').click();
     const more = page.getByTestId('more-screen');

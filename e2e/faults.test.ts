@@ -71,7 +71,10 @@ describe('two tabs at once', () => {
     await tabB.getByTestId('start-screen').waitFor();
     await expect(tabB.getByTestId('name-first').textContent()).resolves.toBe('Mia');
     await eventually(async () =>
-      expect((await storedRecord(tabA))?.names).toEqual({ femaleName: 'Mia', maleName: 'Leo' }),
+      expect((await storedRecord(tabA))?.names).toMatchObject({
+        femaleName: 'Mia',
+        maleName: 'Leo',
+      }),
     );
     await tabA.reload();
     await tabA.getByTestId('start-screen').waitFor();
@@ -94,7 +97,7 @@ describe('a record damaged by hand', () => {
     await page.getByTestId('start-screen').waitFor();
     await expect(page.getByTestId('name-first').textContent()).resolves.toBe('Mia');
     const repaired = await storedRecord(page);
-    expect(repaired?.names).toEqual({ femaleName: 'Mia', maleName: 'Leo' });
+    expect(repaired?.names).toMatchObject({ femaleName: 'Mia', maleName: 'Leo' });
     expect(repaired?.playContents).toEqual(publishedDocument().playContents.production);
   });
 
@@ -105,7 +108,7 @@ describe('a record damaged by hand', () => {
     const record = (await storedRecord(page))!;
     await writeStoredRecord(page, {
       ...record,
-      names: { femaleName: 'Mia\u202Eevil', maleName: 'Leo' },
+      names: { femaleName: 'Mia\u202Eevil', maleName: 'Leo', bothAdults: true },
     });
 
     await page.reload();
@@ -136,7 +139,7 @@ describe('storage that fails', () => {
     await page.getByTestId('tab-Home').click();
     // The game goes on with the new names until it is closed.
     await expect(page.getByTestId('name-first').textContent()).resolves.toBe('Miara');
-    expect((await storedRecord(page))?.names).toEqual({ femaleName: 'Mia', maleName: 'Leo' });
+    expect((await storedRecord(page))?.names).toMatchObject({ femaleName: 'Mia', maleName: 'Leo' });
   });
 
   it('plays with the fetched cards when site data is blocked, without blaming the network', async () => {

@@ -8,6 +8,7 @@ import {
   storedRecord,
   isInWindow,
   toastTexts,
+  writeStoredRecord,
 } from './support/game';
 import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
 import { E2E_CONTACT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from './support/env';
@@ -74,7 +75,10 @@ describe('first start', () => {
     await expect(reason.textContent()).resolves.toMatch(/^Enter two different names/);
     await second.fill('');
     await second.pressSequentially('Zoë');
+    await expect(reason.textContent()).resolves.toBe('Tick the box: the game is for adults only');
+    await page.getByRole('checkbox', { name: 'We are both 18 or older', exact: true }).click();
     await expect(reason.count()).resolves.toBe(0);
+    await second.focus();
     // Enter in the second field saves.
     await second.press('Enter');
 
@@ -85,11 +89,41 @@ describe('first start', () => {
     expect((await storedRecord(page))?.names).toEqual({
       femaleName: 'Anne-Marie',
       maleName: 'Zoë',
+      bothAdults: true,
     });
   });
 });
 
 describe('coming back', () => {
+  it('asks a couple whose names were kept before the question once whether both are adults', async () => {
+    const { page } = await journey.newPlayer();
+    await page.goto(journey.site.url);
+    await enterNames(page, 'Mia', 'Leo');
+    const record = (await storedRecord(page))!;
+    await writeStoredRecord(page, { ...record, names: { femaleName: 'Mia', maleName: 'Leo' } });
+    await page.reload();
+
+    const check = page.getByTestId('adults-check');
+    await page.getByText('Tandora is a game for adults only.', { exact: true }).waitFor();
+    const next = page.getByRole('button', { name: 'Continue', exact: true });
+    await expect(next.getAttribute('aria-disabled')).resolves.toBe('true');
+    await page.keyboard.press('Escape');
+    await expect(check.count()).resolves.toBe(1);
+    await page.getByRole('checkbox', { name: 'We are both 18 or older', exact: true }).click();
+    await next.click();
+    await eventually(async () => expect(await check.count()).toBe(0));
+    expect((await storedRecord(page))?.names).toEqual({
+      femaleName: 'Mia',
+      maleName: 'Leo',
+      bothAdults: true,
+    });
+
+    await page.reload();
+    // The question would come with the rest of the game, the levels drawer among it.
+    await page.getByTestId('levels-drawer').waitFor({ state: 'attached' });
+    await expect(check.count()).resolves.toBe(0);
+  });
+
   it('goes straight to the game with the names kept, and the drawer changes the level', async () => {
     const { page } = await journey.newPlayer();
     await page.goto(journey.site.url);
@@ -138,7 +172,7 @@ describe('coming back', () => {
     );
     const record = await storedRecord(later);
     expect(record?.appDetails?.contentVersion).toBe('2');
-    expect(record?.names).toEqual({ femaleName: 'Mia', maleName: 'Leo' });
+    expect(record?.names).toEqual({ femaleName: 'Mia', maleName: 'Leo', bothAdults: true });
   });
 
   it('starts with the stored cards when the server sends a damaged document', async () => {
@@ -184,7 +218,11 @@ describe('the More tab', () => {
     await save.click();
     await eventually(async () => expect(await toastTexts(page)).toContain('Names saved'));
     await expect(save.getAttribute('aria-disabled')).resolves.toBe('true');
-    expect((await storedRecord(page))?.names).toEqual({ femaleName: 'Miara', maleName: 'Leo' });
+    expect((await storedRecord(page))?.names).toEqual({
+      femaleName: 'Miara',
+      maleName: 'Leo',
+      bothAdults: true,
+    });
 
     await page.getByTestId('contact-address').click();
     await eventually(async () => expect(await toastTexts(page)).toContain('Copied to clipboard'));

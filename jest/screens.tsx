@@ -54,7 +54,8 @@ export function initialData(
   currentAppData: CurrentAppData = makeGameData(),
   names: { femaleName?: string; maleName?: string } = NAMES,
 ): InitialAppData {
-  return { currentAppData, ...names };
+  // Couples in these tests have said they are both adults, as every couple now does with the names.
+  return { currentAppData, bothAdults: true, ...names };
 }
 
 /** A start-up that resolves at once with the given data; `null` is the offline result. */

@@ -16,6 +16,7 @@ export interface InitialAppData extends Partial<PlayerChoices> {
   currentAppData: CurrentAppData;
   femaleName?: string;
   maleName?: string;
+  bothAdults?: boolean;
 }
 
 export type RecordWithCards = AppStorageDetails & Required<Pick<AppStorageDetails, 'playContents'>>;
@@ -77,5 +78,6 @@ export function buildInitialAppData(record: RecordWithCards): InitialAppData {
     currentAppData,
     ...(names?.femaleName !== undefined ? { femaleName: names.femaleName } : {}),
     ...(names?.maleName !== undefined ? { maleName: names.maleName } : {}),
+    ...(names?.bothAdults === true && { bothAdults: true }),
   };
 }

@@ -100,15 +100,24 @@ export async function saveStorageDetails(record: AppStorageDetails): Promise<boo
 }
 
 /**
- * The first partner's name comes first. Whatever could be salvaged of the stored record is kept.
+ * The first partner's name comes first. Whatever could be salvaged of the stored record is kept,
+ * the couple's word that both are adults too (or it is given now, with `bothAdults`).
  * True only when the names were written: storage that cannot be read is not written over, since
  * that would replace a record nobody could read.
  */
-export async function saveNames(femaleName: string, maleName: string): Promise<boolean> {
+export async function saveNames(
+  femaleName: string,
+  maleName: string,
+  bothAdults = false,
+): Promise<boolean> {
   const reading = await readStoredDetails();
   if (reading.kind === 'unreadable') return false;
   const record = reading.kind === 'ok' ? reading.record : {};
-  return saveStorageDetails({ ...record, names: { femaleName, maleName } });
+  const adults = bothAdults || record.names?.bothAdults === true;
+  return saveStorageDetails({
+    ...record,
+    names: { femaleName, maleName, ...(adults && { bothAdults: true }) },
+  });
 }
 
 /** Erases every entry of the app's key-value store; like a write, a failure is ignored. */

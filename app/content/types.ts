@@ -46,6 +46,8 @@ export interface StoredAppDetails {
 export interface StoredNames {
   femaleName?: string;
   maleName?: string;
+  /** Both partners confirmed they are 18 or older; records kept before the question lack it. */
+  bothAdults?: boolean;
 }
 
 /** The one record kept on the phone. */

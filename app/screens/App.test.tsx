@@ -301,6 +301,7 @@ describe('App once started', () => {
 
     fireEvent.changeText(screen.getByTestId('name-field-first'), 'Ann');
     fireEvent.changeText(screen.getByTestId('name-field-second'), 'Bob');
+    fireEvent.press(screen.getByTestId('both-adults'));
     fireEvent.press(screen.getByText('Save & Continue'));
     await settle();
 
@@ -361,6 +362,7 @@ describe('App with storage that cannot be read', () => {
 
       fireEvent.changeText(screen.getByTestId('name-field-first'), 'Mia');
       fireEvent.changeText(screen.getByTestId('name-field-second'), 'Leo');
+      fireEvent.press(screen.getByTestId('both-adults'));
       fireEvent.press(screen.getByText('Save & Continue'));
       await settle();
 
@@ -384,6 +386,7 @@ describe('App with storage that cannot be read', () => {
 
       fireEvent.changeText(screen.getByTestId('name-field-first'), 'Mia');
       fireEvent.changeText(screen.getByTestId('name-field-second'), 'Leo');
+      fireEvent.press(screen.getByTestId('both-adults'));
       fireEvent.press(screen.getByText('Save & Continue'));
       await settle();
 

@@ -6,6 +6,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect } from 'react';
 
 import { appManifest } from '../game/config';
+import { AdultsCheck } from './AdultsCheck';
 import { GameDrawer } from './GameDrawer';
 import { LimitsHost } from './limits/LimitsHost';
 import { NamesStack } from './NamesStack';
@@ -34,6 +35,7 @@ export function GameNavigators({ isNameAdded }: { isNameAdded: boolean }) {
     >
       {isNameAdded ? <GameDrawer /> : <NamesStack />}
       {isNameAdded ? <LimitsHost /> : null}
+      {isNameAdded ? <AdultsCheck /> : null}
     </NavigationContainer>
   );
 }

@@ -61,12 +61,15 @@ describe('NamesScreen fields', () => {
     ['   ', 'Bob', 'Enter both names'],
     ['Ann', '  ', 'Enter both names'],
     ['Ann', ' ann', 'Enter two different names, so the game can tell whose turn it is'],
+    ['Ann', 'Bob', 'Tick the box: the game is for adults only', false],
     [' Ann ', 'Bob', null],
-  ])('with %j and %j: the reason under Save & Continue is %j', async (first, second, reason) => {
+  ])('with %j and %j: the reason under Save & Continue is %j', async (...row) => {
+    const [first, second, reason, ticked = true] = row;
     await renderFirstRun();
 
     fireEvent.changeText(firstField(), first);
     fireEvent.changeText(secondField(), second);
+    if (ticked) fireEvent.press(screen.getByRole('checkbox', { name: 'We are both 18 or older' }));
 
     if (reason === null) {
       expect(saveButton()).toBeEnabled();
@@ -84,6 +87,7 @@ describe('NamesScreen fields', () => {
     const faded = border();
     fireEvent.changeText(firstField(), 'Ann');
     fireEvent.changeText(secondField(), 'Bob');
+    fireEvent.press(screen.getByTestId('both-adults'));
     expect(border()).not.toBe(faded);
     expect(border()).toBe('#fff');
   });
@@ -100,6 +104,7 @@ describe('NamesScreen fields', () => {
     expect(store.getState().appStates.isNameAdded).toBe(false);
 
     await user.type(secondField(), 'Anne-Marie');
+    fireEvent.press(screen.getByTestId('both-adults'));
     fireEvent(secondField(), 'submitEditing');
     expect(store.getState().appStates).toMatchObject({
       femaleName: 'Zoë',
@@ -133,6 +138,7 @@ describe('NamesScreen saving', () => {
 
     fireEvent.changeText(firstField(), '  Mary Ann ');
     fireEvent.changeText(secondField(), ' Bob');
+    fireEvent.press(screen.getByTestId('both-adults'));
     fireEvent.press(saveButton());
 
     expect(store.getState().appStates).toMatchObject({
@@ -143,7 +149,7 @@ describe('NamesScreen saving', () => {
     await settle();
     expect(await readRecord()).toEqual({
       appDetails,
-      names: { femaleName: 'Mary Ann', maleName: 'Bob' },
+      names: { femaleName: 'Mary Ann', maleName: 'Bob', bothAdults: true },
     });
     expect(screen.getByTestId('name-first')).toHaveTextContent('Mary Ann');
     expect(screen.getByTestId('name-second')).toHaveTextContent('Bob');
@@ -157,6 +163,7 @@ describe('NamesScreen when the names cannot be saved', () => {
 
     fireEvent.changeText(firstField(), 'Mia');
     fireEvent.changeText(secondField(), 'Leo');
+    fireEvent.press(screen.getByTestId('both-adults'));
     await whileFailing('setItem', FULL_STORE, async () => {
       fireEvent.press(saveButton());
       await settle();

@@ -3,6 +3,7 @@ import { Image, ScrollView, type TextInput } from 'react-native';
 
 import { screenPictures } from '../assets/screenPictures';
 import { ButtonReason } from '../components/ButtonReason';
+import { CheckBox } from '../components/CheckBox';
 import { NameField } from '../components/NameField';
 import { ToastHost } from '../components/ToastHost';
 import { getFontSize, scaledStyles, useScaling } from '../components/scaling';
@@ -20,10 +21,16 @@ export function getNameScreenImageDetails(): { height: number; width: number } {
 }
 
 export const NAMES_NOT_SAVED = 'Names could not be saved on this device.';
+export const BOTH_ADULTS = 'We are both 18 or older';
+export const CONFIRM_ADULTS = 'Tick the box: the game is for adults only';
 
 /** True once the names are written; a failure never throws, the game goes on with the names. */
-export function persistNames(femaleName: string, maleName: string): Promise<boolean> {
-  return saveNames(femaleName, maleName).catch(() => false);
+export function persistNames(
+  femaleName: string,
+  maleName: string,
+  bothAdults = false,
+): Promise<boolean> {
+  return saveNames(femaleName, maleName, bothAdults).catch(() => false);
 }
 
 export function NamesScreen() {
@@ -31,20 +38,27 @@ export function NamesScreen() {
   const dispatch = useAppDispatch();
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
+  const [bothAdults, setBothAdults] = useState(false);
   const hints = getPartnerPlaceHolder();
   const femaleName = getSavedName(first);
   const maleName = getSavedName(second);
-  const problem = getNamesProblem(first, second);
+  const namesProblem = getNamesProblem(first, second);
+  const reason =
+    namesProblem !== null
+      ? NAMES_PROBLEM_MESSAGES[namesProblem]
+      : bothAdults
+        ? null
+        : CONFIRM_ADULTS;
   const logo = getNameScreenImageDetails();
   const secondField = useRef<TextInput>(null);
 
   const save = () => {
-    if (problem !== null) return;
+    if (reason !== null) return;
     // The game opens at once; the player hears about a failed write, which only costs the next start.
-    void persistNames(femaleName, maleName).then((saved) => {
+    void persistNames(femaleName, maleName, true).then((saved) => {
       if (!saved) showToast(NAMES_NOT_SAVED, 'long');
     });
-    dispatch(changeNames({ femaleName, maleName }));
+    dispatch(changeNames({ femaleName, maleName, bothAdults: true }));
   };
 
   return (
@@ -76,16 +90,19 @@ export function NamesScreen() {
         onSubmitEditing={save}
         testID="name-field-second"
       />
+      <CheckBox
+        label={BOTH_ADULTS}
+        checked={bothAdults}
+        onChange={setBothAdults}
+        testID="both-adults"
+      />
       <SubmitButton
         content="Save & Continue"
         onPress={save}
-        disabled={problem !== null}
+        disabled={reason !== null}
         testID="save-names"
       />
-      <ButtonReason
-        reason={problem === null ? null : NAMES_PROBLEM_MESSAGES[problem]}
-        testID="save-names-reason"
-      />
+      <ButtonReason reason={reason} testID="save-names-reason" />
       <ToastHost />
     </ScrollView>
   );

@@ -21,6 +21,8 @@ export const CHANGE_LIMITS = 'CHANGE_LIMITS';
 export interface Names {
   femaleName: string;
   maleName: string;
+  /** Given with the names on the first start, or once by a couple whose names came before. */
+  bothAdults?: boolean;
 }
 
 /** Each creator makes a plain `{ type, payload }` record. */

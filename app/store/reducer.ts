@@ -25,6 +25,8 @@ export interface AppState {
   maleName: string | null;
   femaleName: string | null;
   isNameAdded: boolean;
+  /** Both partners said they are 18 or older. */
+  bothAdults?: boolean;
   /** Merged in from the start-up data; no screen reads it. */
   appDetails?: StoredAppDetails;
   /** The couple's choices, merged in from the start-up data; absent means none made. */

@@ -23,6 +23,7 @@ export async function open(page: Page, url: string): Promise<void> {
 export async function enterNames(page: Page, first: string, second: string): Promise<void> {
   await page.getByTestId('name-field-first').pressSequentially(first);
   await page.getByTestId('name-field-second').pressSequentially(second);
+  await page.getByTestId('both-adults').click();
   await page.getByTestId('save-names').click();
   await page.getByTestId('start-screen').waitFor();
 }

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { ButtonReason } from '../components/ButtonReason';
+import { CheckBox } from '../components/CheckBox';
+import { Dialog } from '../components/Dialog';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
+import { SubmitButton } from '../components/SubmitButton';
+import { changeNames } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { BOTH_ADULTS, CONFIRM_ADULTS, persistNames } from './NamesScreen';
+
+export const ADULTS_ONLY = 'Tandora is a game for adults only.';
+
+/**
+ * A couple whose names were kept before the game asked is asked once, over the game, before
+ * they play on; their answer is kept with the names. Nothing else of theirs changes.
+ */
+export function AdultsCheck() {
+  useScaling();
+  const dispatch = useAppDispatch();
+  const confirmed = useAppSelector((state) => state.appStates.bothAdults === true);
+  const femaleName = useAppSelector((state) => state.appStates.femaleName) ?? '';
+  const maleName = useAppSelector((state) => state.appStates.maleName) ?? '';
+  const [checked, setChecked] = useState(false);
+  if (confirmed) return null;
+  const confirm = () => {
+    if (!checked) return;
+    void persistNames(femaleName, maleName, true);
+    dispatch(changeNames({ femaleName, maleName, bothAdults: true }));
+  };
+  return (
+    // Neither the back key nor Escape answers the question for them.
+    <Dialog label={ADULTS_ONLY} onRequestClose={() => undefined} testID="adults-check">
+      <View style={styles.column}>
+        <Text style={styles.title}>{ADULTS_ONLY}</Text>
+        <CheckBox
+          label={BOTH_ADULTS}
+          checked={checked}
+          onChange={setChecked}
+          testID="both-adults"
+        />
+        <SubmitButton
+          content="Continue"
+          onPress={confirm}
+          disabled={!checked}
+          testID="adults-continue"
+        />
+        <ButtonReason reason={checked ? null : CONFIRM_ADULTS} />
+      </View>
+    </Dialog>
+  );
+}
+
+const styles = scaledStyles(() => ({
+  column: { alignItems: 'center' },
+  title: {
+    color: '#fff',
+    fontSize: getTextSize('heading'),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: getFontSize(4),
+  },
+}));
