@@ -118,6 +118,11 @@ describe.each(DEVICE_PROFILES)('on a $name', (profile) => {
     await untilStill(page.getByTestId('levels-drawer'));
     await expectTouchAreas(page, ['levels-0', 'levels-1', 'levels-2', 'levels-3']);
     await press(profile, page.getByTestId('levels-3'));
+    // A level past Fun offers, once, to set limits first: inside the window, and declined here.
+    await page.getByTestId('limits-offer').waitFor();
+    await expectFits(page, profile);
+    await expectTouchAreas(page, ['offer-set-limits', 'offer-not-now']);
+    await press(profile, page.getByTestId('offer-not-now'));
     await eventually(async () =>
       expect(await page.getByTestId('header-level').textContent()).toBe('Spark'),
     );

@@ -19,10 +19,31 @@ function stepsOf(entry: unknown): number {
 
 const entry = (steps: number): GameEntry => ({ tandoraSteps: steps });
 
-/** Steps shown now, and the history moves the game itself asked for, whose events it ignores. */
+/**
+ * Steps shown now; the steps the game's state asks for; and whether a move back the game asked
+ * for is still under way. `history.go` takes effect later, with its popstate event: until then
+ * `history.state` still names the old entry, so nothing else is done until it has arrived, or a
+ * second change meanwhile would step back again, past the page's first entry.
+ */
 let shown = 0;
-let ownMoves = 0;
+let wanted = 0;
+let movingBack = false;
 let navigator: HistoryNavigator | null = null;
+
+function catchUp(): void {
+  if (movingBack) return;
+  const current = stepsOf(window.history.state);
+  if (wanted > current) {
+    for (let step = current + 1; step <= wanted; step += 1)
+      window.history.pushState(entry(step), '');
+  } else if (wanted < current) {
+    // The game went back by itself ("Next Dare", a level, the Game tab): so does the history.
+    movingBack = true;
+    window.history.go(wanted - current);
+    return;
+  }
+  shown = wanted;
+}
 
 /**
  * The browser's history follows the game: every step away from the Start screen (a card, the
@@ -34,19 +55,25 @@ export function followBrowserHistory(next: HistoryNavigator): () => void {
   navigator = next;
   // A reload in the middle of the game starts again at Start, on the entry it was on.
   shown = 0;
+  wanted = 0;
+  movingBack = false;
   window.history.replaceState(entry(0), '');
   const onPopState = (event: PopStateEvent) => {
-    if (ownMoves > 0) {
-      ownMoves -= 1;
+    if (movingBack) {
+      movingBack = false;
+      catchUp();
       return;
     }
-    const wanted = stepsOf(event.state);
-    if (wanted < shown) {
-      for (let step = wanted; step < shown; step += 1) navigator?.stepBack();
-    } else if (wanted > shown) {
+    const asked = stepsOf(event.state);
+    if (asked < shown) {
+      const steps = shown - asked;
+      shown = asked;
+      wanted = asked;
+      for (let step = 0; step < steps; step += 1) navigator?.stepBack();
+    } else if (asked > shown) {
       // Forward cannot redo a step the game has undone: stay where the game is.
-      ownMoves += 1;
-      window.history.go(shown - wanted);
+      movingBack = true;
+      window.history.go(shown - asked);
     }
   };
   window.addEventListener('popstate', onPopState);
@@ -59,15 +86,6 @@ export function followBrowserHistory(next: HistoryNavigator): () => void {
 /** After every change of the navigators' state: as many entries as steps back to Start. */
 export function showInBrowserHistory(state: NavigatorState | undefined): void {
   if (navigator === null) return;
-  const steps = getBackSteps(state);
-  const current = stepsOf(window.history.state);
-  if (steps > current) {
-    for (let step = current + 1; step <= steps; step += 1)
-      window.history.pushState(entry(step), '');
-  } else if (steps < current) {
-    // The game went back by itself ("Next Dare", a level, the Game tab): so does the history.
-    ownMoves += 1;
-    window.history.go(steps - current);
-  }
-  shown = steps;
+  wanted = getBackSteps(state);
+  catchUp();
 }
