@@ -38,12 +38,34 @@ describe('LevelsDrawer', () => {
     const rows = config.levelsDetails.map((_, index) =>
       drawer.getByTestId(`levels-${index}`, drawerQuery),
     );
-    expect(rows.map((row) => within(row).getByText(/./, drawerQuery).props.children)).toEqual([
-      'Fun',
-      'Hot',
-      'Hard',
-      'Spark',
+    const texts = rows.map((row) =>
+      within(row)
+        .getAllByText(/./, drawerQuery)
+        .map((text) => text.props.children),
+    );
+    // Each with a line saying how hot it is, from playful up.
+    expect(texts).toEqual([
+      ['Fun', 'playful'],
+      ['Hot', 'flirty'],
+      ['Hard', 'bold'],
+      ['Spark', 'the most intense'],
     ]);
+  });
+
+  it('marks the level in force, and announces it as selected', async () => {
+    await renderGame();
+    openDrawer();
+    const selected = () =>
+      config.levelsDetails.map(
+        (_, index) =>
+          screen.getByTestId(`levels-${index}`, drawerQuery).props.accessibilityState?.selected,
+      );
+    expect(selected()).toEqual([true, false, false, false]);
+
+    pressLevel(3);
+    advance(1000);
+    openDrawer();
+    expect(selected()).toEqual([false, false, false, true]);
   });
 
   it('sets the level keeping every other field, closes and shows Start with the new level', async () => {

@@ -1,14 +1,15 @@
-import { Image, ScrollView, Text, TouchableOpacity } from 'react-native';
+import { Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { images } from '../assets';
+import { HeatMark } from '../components/HeatMark';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { MIN_TOUCH_SIZE } from '../components/touchSlop';
 import { config, levelsDetails, type LevelDetails } from '../game/config';
 import { shouldOfferLimits } from '../game/limits';
 import { changeCurrentAppData } from '../store/actions';
-import { useAppDispatch, useAppStore } from '../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { getLimitsChoice } from '../store/choices';
 import { hasGameData } from '../store/reducer';
+import { HEAT_COLOURS, LEVEL_HEAT, LEVEL_HINTS } from './levelHeat';
 import { offerLimits } from './limits/limitsDialog';
 import { goToStart } from './navigationBridge';
 import { useDrawerStatus, type DrawerContentProps } from './SideDrawer';
@@ -19,6 +20,10 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
   const store = useAppStore();
   // On the web the closed drawer only slides off screen: keep it out of reach of screen readers and Tab.
   const open = useDrawerStatus() === 'open';
+  const currentLevel = useAppSelector((state) => {
+    const data = state.appStates.currentAppData;
+    return hasGameData(data) ? data.currentLevel : undefined;
+  });
 
   const chooseLevel = (level: LevelDetails) => {
     const { currentAppData } = store.getState().appStates;
@@ -40,21 +45,34 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
       <Text style={styles.title} accessibilityRole="header">
         LEVELS
       </Text>
-      {levelsDetails.map((level, index) => (
-        <TouchableOpacity
-          key={`levels-${index}`}
-          testID={`levels-${index}`}
-          activeOpacity={0.5}
-          style={styles.row}
-          onPress={() => chooseLevel(level)}
-          focusable={open}
-          accessibilityRole="button"
-          accessibilityLabel={`Level ${level.displayName}`}
-        >
-          <Image source={images[level.imageSource]} style={styles.icon} />
-          <Text style={styles.label}>{level.displayName}</Text>
-        </TouchableOpacity>
-      ))}
+      {levelsDetails.map((level, index) => {
+        const selected = level.name === currentLevel;
+        return (
+          <TouchableOpacity
+            key={`levels-${index}`}
+            testID={`levels-${index}`}
+            activeOpacity={0.5}
+            style={[styles.row, selected && styles.selectedRow]}
+            onPress={() => chooseLevel(level)}
+            focusable={open}
+            accessibilityRole="button"
+            accessibilityLabel={`Level ${level.displayName}`}
+            accessibilityHint={LEVEL_HINTS[level.name]}
+            // A button cannot be "selected" on the web; there it is the current one.
+            {...(Platform.OS === 'web'
+              ? { 'aria-current': selected ? 'true' : undefined }
+              : { accessibilityState: { selected } })}
+          >
+            <HeatMark heat={LEVEL_HEAT[level.name]} steps={4} colours={HEAT_COLOURS} />
+            <View style={styles.words}>
+              <Text style={[styles.label, selected && styles.selectedLabel]}>
+                {level.displayName}
+              </Text>
+              <Text style={styles.hint}>{LEVEL_HINTS[level.name]}</Text>
+            </View>
+          </TouchableOpacity>
+        );
+      })}
     </ScrollView>
   );
 }
@@ -75,6 +93,15 @@ const styles = scaledStyles(() => ({
     paddingVertical: getFontSize(12),
     minHeight: MIN_TOUCH_SIZE,
   },
-  icon: { width: getFontSize(17), height: getFontSize(17), marginRight: getFontSize(12) },
+  // The level in force: a pink edge and its name in bold.
+  selectedRow: {
+    borderLeftColor: config.tabFocusedColor,
+    borderLeftWidth: getFontSize(4),
+    paddingLeft: getFontSize(8),
+    marginLeft: -getFontSize(12),
+  },
+  words: { marginLeft: getFontSize(12), flexShrink: 1 },
   label: { color: '#fff', fontSize: getTextSize('body') },
+  selectedLabel: { fontWeight: 'bold', color: config.tabFocusedColor },
+  hint: { color: '#c9d1d6', fontSize: getTextSize('label') },
 }));
