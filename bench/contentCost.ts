@@ -5,7 +5,14 @@ import { readContentDocument } from '../app/content/contentReading';
 import { buildContentDocument } from '../app/content/contentDocument';
 import { buildInitialAppData, type RecordWithCards } from '../app/content/flatten';
 import { getAppStorageDetails, saveStorageDetails } from '../app/content/storage';
-import type { ContentDocument, ContentEntry, ContentSet, GroupedCards } from '../app/content/types';
+import { countCards as countListed } from '../app/content/contentWalk';
+import type {
+  CategoryMap,
+  ContentDocument,
+  ContentEntry,
+  ContentSet,
+  GroupedCards,
+} from '../app/content/types';
 import { E2E_DOCUMENT_PATH } from '../e2e/support/env';
 import { pairedRatios, summarize } from './stats';
 import { atMost, type Row } from './table';
@@ -23,27 +30,19 @@ function repeatEntries(entries: readonly ContentEntry[], factor: number): Conten
   ).flat();
 }
 
+const scaleLists = (lists: CategoryMap, factor: number): CategoryMap =>
+  Object.fromEntries(
+    Object.entries(lists).map(([name, list]) => [name, repeatEntries(list, factor)]),
+  );
+
 function scaleGrouped(grouped: GroupedCards, factor: number): GroupedCards {
   return Object.fromEntries(
-    Object.entries(grouped).map(([level, lists]) => [
-      level,
-      {
-        male: repeatEntries(lists.male, factor),
-        female: repeatEntries(lists.female, factor),
-        common: repeatEntries(lists.common, factor),
-      },
-    ]),
+    Object.entries(grouped).map(([level, lists]) => [level, scaleLists(lists, factor)]),
   );
 }
 
-export function countCards(set: ContentSet): number {
-  return [set.dares, set.truths]
-    .flatMap((grouped) => Object.values(grouped))
-    .reduce(
-      (total, lists) => total + lists.male.length + lists.female.length + lists.common.length,
-      0,
-    );
-}
+export const countCards = (set: ContentSet): number =>
+  countListed(set.dares) + countListed(set.truths);
 
 const scaleSet = (set: ContentSet, factor: number): ContentSet => ({
   dares: scaleGrouped(set.dares, factor),

@@ -172,7 +172,7 @@ describe('documents with odd fields', () => {
       truths: [{ data: 'What made you smile today?' }],
     });
     const levelOne = document.playContents.production!.dares.levelOne!;
-    (levelOne as unknown as Record<string, unknown>).both = [{ data: 'Both of you, laugh.' }];
+    levelOne.both = [{ data: 'Both of you, laugh.' }];
     const details = document.appDetails as unknown as Record<string, unknown>;
     delete details.appVersion;
     serve(journey, document);

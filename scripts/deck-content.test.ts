@@ -31,7 +31,7 @@ function cardsOf(set: ContentSet): Card[] {
   return KINDS.flatMap((kind) =>
     Object.entries(set[kind]).flatMap(([level, categories]) =>
       Object.entries(categories).flatMap(([category, list]) =>
-        (list as ContentEntry[]).map((entry, index) => ({
+        list.map((entry, index) => ({
           ...entry,
           kind,
           where: `${kind}.${level}.${category}[${index}]`,
@@ -94,9 +94,7 @@ describe.each(decks)('%s', (_name, document) => {
   it('hold no text twice within a level and kind', () => {
     for (const kind of KINDS) {
       for (const categories of Object.values(production[kind])) {
-        const texts = Object.values(categories).flatMap((list) =>
-          (list as ContentEntry[]).map((entry) => entry.data),
-        );
+        const texts = Object.values(categories).flatMap((list) => list.map((entry) => entry.data));
         expect(texts.filter((text, index) => texts.indexOf(text) !== index)).toEqual([]);
       }
     }
@@ -147,7 +145,7 @@ describe('the evening deck in depth', () => {
     'holds at least 50 dares and 50 truths in %s, a third of the dares timed, a few for each partner',
     (_displayName, level) => {
       for (const kind of KINDS) {
-        const { male, female, common } = production[kind][level]!;
+        const { male = [], female = [], common = [] } = production[kind][level] ?? {};
         const all = [...male, ...female, ...common];
         expect(all.length).toBeGreaterThanOrEqual(50);
         expect(male.length).toBeGreaterThanOrEqual(2);

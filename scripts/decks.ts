@@ -21,7 +21,6 @@ import {
 
 import { PUBLISHED_APP_DETAILS } from '../app/content/contentDocument';
 import type {
-  CategoryMap,
   ContentDocument,
   ContentEntry,
   DocumentAppDetails,
@@ -84,7 +83,10 @@ interface Place {
   category: Category;
 }
 
-const emptyCategories = (): CategoryMap => ({ male: [], female: [], common: [] });
+/** A deck names every list of a level, so all three are there, empty or not. */
+type DeckLists = Record<Category, ContentEntry[]>;
+
+const emptyCategories = (): DeckLists => ({ male: [], female: [], common: [] });
 const describe = (node: unknown): string =>
   isMap(node) ? 'a map' : isSeq(node) ? 'a list' : isEmpty(node) ? 'nothing' : 'text';
 
@@ -329,7 +331,7 @@ function readCategory(node: unknown, key: Located, place: Place, reading: Readin
 
 /** No card either partner may draw. */
 function warnAboutKind(
-  cards: CategoryMap,
+  cards: DeckLists,
   place: Omit<Place, 'category'>,
   key: Located,
   reading: Reading,
@@ -348,7 +350,7 @@ function readKind(
   key: Located,
   place: Omit<Place, 'category'>,
   reading: Reading,
-): CategoryMap {
+): DeckLists {
   const cards = emptyCategories();
   reading.remember(
     SET_NAMES.map((set) => `playContents.${set}.${place.kind}.${place.level}`),
@@ -420,7 +422,7 @@ const copyEntry = (entry: ContentEntry): ContentEntry =>
   entry.tags === undefined ? { ...entry } : { ...entry, tags: [...entry.tags] };
 
 /** A copy of plain maps and lists (Firestore takes nothing else), levels in the game's order. */
-function copyInGameOrder(grouped: GroupedCards): GroupedCards {
+function copyInGameOrder(grouped: Readonly<Record<string, DeckLists>>): GroupedCards {
   const copy: GroupedCards = {};
   for (const { name } of levelsDetails) {
     const categories = grouped[name];
@@ -450,8 +452,8 @@ function readDeck(
   const reading = new Reading(file, lines);
   const top = reading.map(yaml.contents, 'The deck', null);
   const levelNames = levelsDetails.map((details) => details.displayName);
-  const dares: GroupedCards = {};
-  const truths: GroupedCards = {};
+  const dares: Record<string, DeckLists> = {};
+  const truths: Record<string, DeckLists> = {};
   let appDetails: Record<string, string> = {};
   for (const pair of top?.items ?? []) {
     const key = keyOf(pair);

@@ -113,7 +113,7 @@ describe('npm run content:publish', () => {
   it('refuses a bad document with every problem and writes nothing', async () => {
     const documentId = newDocumentId();
     const bad = buildContentDocument();
-    const common = bad.playContents.production!.dares.levelOne!.common;
+    const common = bad.playContents.production!.dares.levelOne!.common ?? [];
     bad.playContents.production!.dares.levelOne!.common = [
       { data: '{partnerOne}, hug {Partner}.' },
       ...common.slice(1),
@@ -347,7 +347,7 @@ describe('npm run content:publish -- --deck', () => {
     ).toBe(0);
     const reading = readContentDocument(await fetchData(documentId));
     expect(reading.leftOut).toEqual([]);
-    expect(reading.contentSet?.dares.levelOne?.common.slice(0, 2)).toEqual([
+    expect(reading.contentSet?.dares.levelOne?.common?.slice(0, 2)).toEqual([
       { data: '{partnerOne}, kiss {partnerTwo}.', time: '0.30', tags: ['kissing', 'touch'] },
       { data: '{partnerOne}, hum.', tags: ['silly'] },
     ]);

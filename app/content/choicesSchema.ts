@@ -7,7 +7,8 @@ import {
   type CardKind,
   type OwnCard,
 } from '../game/ownCards';
-import { describeValue, isMap, type LeftOut } from './contentReading';
+import type { LeftOut } from './contentReading';
+import { describeValue, isMap } from './valueShapes';
 
 /** What could be kept of a stored choice, and what was found damaged and left out. */
 export interface Salvaged<T> {

@@ -1,6 +1,14 @@
-import { isTopic, TOPICS } from '../game/topics';
-import { countCards, describeValue, isMap, KINDS } from './contentReading';
-import type { ContentDocument, ContentSet } from './types';
+import { isTopic, TOPICS, type Topic } from '../game/topics';
+import {
+  cardTexts,
+  contentSetsOf,
+  countCards,
+  walkContentSet,
+  type ContentVisitor,
+  type WalkedSet,
+} from './contentWalk';
+import type { ContentDocument, ContentEntry, ContentSet, DocumentAppDetails } from './types';
+import { describeValue, isMap } from './valueShapes';
 
 export type ContentCheck =
   { ok: true; document: ContentDocument } | { ok: false; problems: string[] };
@@ -55,21 +63,31 @@ function checkTime(time: string, path: string, problems: Problems): void {
   }
 }
 
-function checkEntry(entry: unknown, path: string, problems: Problems): void {
-  if (!requireMap(entry, path, problems)) return;
-  if (typeof entry.data !== 'string') problems.push(`${path}.data is not text`);
-  else if (entry.data.trim() === '') problems.push(`${path}.data is empty`);
-  if ('tags' in entry) checkTags(entry.tags, path, problems);
-  if (!('time' in entry)) return;
-  if (typeof entry.time !== 'string') problems.push(`${path}.time is not text`);
-  else checkTime(entry.time, path, problems);
+/** The card as it goes out, or null when it cannot. */
+function checkEntry(entry: unknown, path: string, problems: Problems): ContentEntry | null {
+  if (!requireMap(entry, path, problems)) return null;
+  const before = problems.length;
+  const { data, time } = entry;
+  if (typeof data !== 'string') problems.push(`${path}.data is not text`);
+  else if (data.trim() === '') problems.push(`${path}.data is empty`);
+  const tags = 'tags' in entry ? checkTags(entry.tags, path, problems) : undefined;
+  if ('time' in entry) {
+    if (typeof time !== 'string') problems.push(`${path}.time is not text`);
+    else checkTime(time, path, problems);
+  }
+  if (problems.length > before || typeof data !== 'string') return null;
+  return {
+    data,
+    ...(typeof time === 'string' && { time }),
+    ...(tags !== undefined && { tags }),
+  };
 }
 
 /** Old apps ignore the tags; this app keeps only the topics it knows, so nothing else goes out. */
-function checkTags(tags: unknown, path: string, problems: Problems): void {
+function checkTags(tags: unknown, path: string, problems: Problems): Topic[] | undefined {
   if (!Array.isArray(tags)) {
     problems.push(`${path}.tags is not a list (found ${describe(tags)})`);
-    return;
+    return undefined;
   }
   tags.forEach((tag: unknown, index) => {
     if (!isTopic(tag)) {
@@ -79,43 +97,42 @@ function checkTags(tags: unknown, path: string, problems: Problems): void {
       problems.push(`${path}.tags[${index}] "${tag}" is given twice`);
     }
   });
+  return tags.filter(isTopic);
 }
 
-function checkCategoryMap(value: unknown, path: string, problems: Problems): void {
-  if (!requireMap(value, path, problems)) return;
-  // A list left out holds no cards; the game reads it as empty.
-  for (const [category, list] of Object.entries(value)) {
-    const listPath = `${path}.${category}`;
-    if (!CATEGORIES.includes(category)) {
-      problems.push(`${listPath} is not a category (male, female or common)`);
-    } else if (!Array.isArray(list)) {
-      problems.push(`${listPath} is not a list (found ${describe(list)})`);
-    } else {
-      list.forEach((entry, index) => checkEntry(entry, `${listPath}[${index}]`, problems));
-    }
-  }
+function checkingVisitor(problems: Problems): ContentVisitor<ContentEntry> {
+  return {
+    misshapen(shape, value, path) {
+      if (shape === 'list') problems.push(`${path} is not a list (found ${describe(value)})`);
+      else requireMap(value, path, problems);
+    },
+    // A list left out holds no cards; the game reads it as empty.
+    takesList(name, path) {
+      if (CATEGORIES.includes(name)) return true;
+      problems.push(`${path} is not a category (male, female or common)`);
+      return false;
+    },
+    entry: (entry, path) => checkEntry(entry, path, problems),
+  };
 }
 
-function checkContentSet(value: unknown, path: string, problems: Problems): void {
+function checkContentSet(
+  value: unknown,
+  path: string,
+  problems: Problems,
+): WalkedSet<ContentEntry> | null {
   const before = problems.length;
-  if (!requireMap(value, path, problems)) return;
-  for (const kind of KINDS) {
-    const levels = value[kind];
-    if (!requireMap(levels, `${path}.${kind}`, problems)) continue;
-    for (const [level, categories] of Object.entries(levels)) {
-      checkCategoryMap(categories, `${path}.${kind}.${level}`, problems);
-    }
-  }
+  const set = walkContentSet(value, path, checkingVisitor(problems));
   // Start-up refuses a set it cannot play in both modes.
-  const { dares, truths } = value as unknown as ContentSet;
-  if (problems.length === before) {
-    if (countCards(dares) === 0) problems.push(`${path}.dares holds no card`);
-    if (countCards(truths) === 0) problems.push(`${path}.truths holds no card`);
+  if (set !== null && problems.length === before) {
+    if (countCards(set.dares) === 0) problems.push(`${path}.dares holds no card`);
+    if (countCards(set.truths) === 0) problems.push(`${path}.truths holds no card`);
   }
+  return set;
 }
 
-function checkAppDetails(value: unknown, problems: Problems): void {
-  if (!requireMap(value, 'appDetails', problems)) return;
+function checkAppDetails(value: unknown, problems: Problems): DocumentAppDetails | null {
+  if (!requireMap(value, 'appDetails', problems)) return null;
   for (const field of APP_DETAIL_FIELDS) {
     if (value[field] === undefined) problems.push(`appDetails.${field} is missing`);
     else if (typeof value[field] !== 'string') problems.push(`appDetails.${field} is not text`);
@@ -129,6 +146,13 @@ function checkAppDetails(value: unknown, problems: Problems): void {
   if (typeof updationLimit === 'string' && !WHOLE_NUMBER.test(updationLimit)) {
     problems.push(`appDetails.updationLimit "${updationLimit}" is not a whole number of days`);
   }
+  const { contentType, contentVersion } = value;
+  return typeof appVersion === 'string' &&
+    typeof contentType === 'string' &&
+    typeof contentVersion === 'string' &&
+    typeof updationLimit === 'string'
+    ? { appVersion, contentType, contentVersion, updationLimit }
+    : null;
 }
 
 function contentTypeOf(value: Record<string, unknown>): string | undefined {
@@ -150,27 +174,10 @@ function unknownPlaceholders(text: string): string[] {
   return (text.match(/\{[^{}]*\}/g) ?? []).filter((found) => !PLACEHOLDERS.includes(found));
 }
 
-function checkPlaceholders(playContents: Record<string, unknown>, problems: Problems): void {
-  for (const [setName, set] of Object.entries(playContents)) {
-    if (!isMap(set)) continue;
-    for (const kind of KINDS) {
-      const levels = set[kind];
-      if (!isMap(levels)) continue;
-      for (const [level, categories] of Object.entries(levels)) {
-        if (!isMap(categories)) continue;
-        for (const [category, list] of Object.entries(categories)) {
-          if (!Array.isArray(list)) continue;
-          list.forEach((entry: unknown, index) => {
-            if (!isMap(entry) || typeof entry.data !== 'string') return;
-            const unknown = unknownPlaceholders(entry.data);
-            if (unknown.length > 0) {
-              const path = `playContents.${setName}.${kind}.${level}.${category}[${index}].data`;
-              problems.push(`${path} has unknown placeholder ${unknown.join(', ')}`);
-            }
-          });
-        }
-      }
-    }
+function checkPlaceholders(playContents: unknown, problems: Problems): void {
+  for (const { path, text } of cardTexts(playContents)) {
+    const unknown = unknownPlaceholders(text);
+    if (unknown.length > 0) problems.push(`${path} has unknown placeholder ${unknown.join(', ')}`);
   }
 }
 
@@ -191,17 +198,19 @@ export function checkPublishableDocument(
 ): ContentCheck {
   const problems: Problems = [];
   if (!requireMap(value, 'the document', problems)) return { ok: false, problems };
-  checkAppDetails(value.appDetails, problems);
+  const appDetails = checkAppDetails(value.appDetails, problems);
   const contentType = contentTypeOf(value);
   if (contentType !== undefined && !PUBLISHED_TYPES.includes(contentType)) {
     problems.push(`appDetails.contentType "${contentType}" is neither "production" nor "test"`);
   }
+  const playContents: Record<string, ContentSet> = {};
   if (requireMap(value.playContents, 'playContents', problems)) {
     if (contentType !== undefined && value.playContents[contentType] === undefined) {
       problems.push(`playContents.${contentType} is missing (appDetails.contentType names it)`);
     }
-    for (const [setName, set] of Object.entries(value.playContents)) {
-      checkContentSet(set, `playContents.${setName}`, problems);
+    for (const { name, path, value: setValue } of contentSetsOf(value.playContents)) {
+      const set = checkContentSet(setValue, path, problems);
+      if (set !== null) playContents[name] = set;
     }
     checkPlaceholders(value.playContents, problems);
   }
@@ -211,7 +220,8 @@ export function checkPublishableDocument(
       `the document takes about ${bytes} bytes, more than Firestore's ${MAX_DOCUMENT_BYTES}`,
     );
   }
-  return problems.length > 0
+  // What goes out is what was checked: the cards and details as read, nothing beside them.
+  return problems.length > 0 || appDetails === null
     ? { ok: false, problems }
-    : { ok: true, document: value as unknown as ContentDocument };
+    : { ok: true, document: { appDetails, playContents } };
 }

@@ -1,20 +1,8 @@
 import { getLimitMilliseconds } from '../game/timeLimit';
 import { isTopic, type Topic } from '../game/topics';
-import type { ContentEntry, ContentSet, GroupedCards } from './types';
-
-export const KINDS = ['dares', 'truths'] as const;
-
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function describeValue(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'object') return 'a map';
-  return typeof value === 'string' ? 'text' : `a ${typeof value}`;
-}
+import { countCards, walkContentSet, type ContentVisitor, type Shape } from './contentWalk';
+import type { ContentEntry, ContentSet } from './types';
+import { describeValue, isMap } from './valueShapes';
 
 /** What a reading had to leave out or read leniently, one line per place, named by its path. */
 export type LeftOut = string[];
@@ -63,47 +51,21 @@ function readTags(tags: unknown, path: string, leftOut: LeftOut): Topic[] | unde
   return known.size === 0 ? undefined : [...known];
 }
 
-function readList(list: unknown, path: string, leftOut: LeftOut): ContentEntry[] | null {
-  if (!Array.isArray(list)) {
-    leftOut.push(`${path} left out: not a list (found ${describeValue(list)})`);
-    return null;
-  }
-  return list.flatMap((entry: unknown, index) => {
-    const read = readEntry(entry, `${path}[${index}]`, leftOut);
-    return read === null ? [] : [read];
-  });
-}
+const MISSHAPEN: Record<Shape, string> = {
+  set: 'not a content set',
+  levels: 'not a map of levels',
+  level: 'not a map of card lists',
+  list: 'not a list',
+};
 
-/** Every list is kept, whatever its name: the game flattens them all. */
-function readCategoryMap(
-  value: unknown,
-  path: string,
-  leftOut: LeftOut,
-): Record<string, ContentEntry[]> | null {
-  if (!isMap(value)) {
-    leftOut.push(`${path} left out: not a map of card lists (found ${describeValue(value)})`);
-    return null;
-  }
-  const lists: Record<string, ContentEntry[]> = {};
-  for (const [name, list] of Object.entries(value)) {
-    const read = readList(list, `${path}.${name}`, leftOut);
-    if (read !== null) lists[name] = read;
-  }
-  return lists;
-}
-
-function readLevels(value: unknown, path: string, leftOut: LeftOut): GroupedCards {
-  if (!isMap(value)) {
-    leftOut.push(`${path} left out: not a map of levels (found ${describeValue(value)})`);
-    return {};
-  }
-  const levels: GroupedCards = {};
-  for (const [level, categories] of Object.entries(value)) {
-    const read = readCategoryMap(categories, `${path}.${level}`, leftOut);
-    // The lists read are the lists present; a missing one reads as empty, as it always has.
-    if (read !== null) levels[level] = read as unknown as GroupedCards[string];
-  }
-  return levels;
+function readingVisitor(leftOut: LeftOut): ContentVisitor<ContentEntry> {
+  return {
+    misshapen(shape, value, path) {
+      leftOut.push(`${path} left out: ${MISSHAPEN[shape]} (found ${describeValue(value)})`);
+    },
+    // Every list is kept, whatever its name: the game flattens them all.
+    entry: (entry, path) => readEntry(entry, path, leftOut),
+  };
 }
 
 /**
@@ -112,26 +74,7 @@ function readLevels(value: unknown, path: string, leftOut: LeftOut): GroupedCard
  * Null when the set itself is not a map.
  */
 export function readContentSet(value: unknown, path: string, leftOut: LeftOut): ContentSet | null {
-  if (!isMap(value)) {
-    leftOut.push(`${path} left out: not a content set (found ${describeValue(value)})`);
-    return null;
-  }
-  return {
-    dares: readLevels(value.dares, `${path}.dares`, leftOut),
-    truths: readLevels(value.truths, `${path}.truths`, leftOut),
-  };
-}
-
-export function countCards(grouped: GroupedCards): number {
-  return Object.values(grouped).reduce(
-    (total, lists) =>
-      total +
-      Object.values(lists as unknown as Record<string, ContentEntry[]>).reduce(
-        (sum, list) => sum + list.length,
-        0,
-      ),
-    0,
-  );
+  return walkContentSet(value, path, readingVisitor(leftOut));
 }
 
 /** A game needs something to draw in both modes. */

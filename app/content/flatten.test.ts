@@ -17,7 +17,7 @@ const appDetails = {
 };
 
 // Key orders are deliberately not male, female, common, and one list has an unknown name.
-const dares = {
+const dares: GroupedCards = {
   levelTwo: {
     common: [{ data: 'D2 common' }],
     male: [],
@@ -29,7 +29,7 @@ const dares = {
     male: [{ data: 'D1 male' }],
     bonus: [{ data: 'D1 bonus' }],
   },
-} as unknown as GroupedCards;
+};
 
 const truths: GroupedCards = {
   levelOne: { male: [], female: [], common: [{ data: 'T1 common' }] },

@@ -33,14 +33,14 @@ export function hasDownloadedCards(record: AppStorageDetails | null): record is 
   return hasCards(record) && record.appDetails !== undefined;
 }
 
-const CATEGORIES: readonly string[] = ['male', 'female', 'common'];
+const CATEGORIES: readonly Category[] = ['male', 'female', 'common'];
 
 /**
  * The list's name is the category. A list of another name holds cards for either partner:
  * dealt as "common", they come up in every edition instead of never in the first one.
  */
 export function getCategory(listName: string): Category {
-  return CATEGORIES.includes(listName) ? (listName as Category) : 'common';
+  return CATEGORIES.find((category) => category === listName) ?? 'common';
 }
 
 function toPlayItem(entry: ContentEntry, listName: string): PlayItem {
@@ -56,7 +56,7 @@ export function flattenCards(grouped: GroupedCards): CardsByLevel {
   const byLevel: CardsByLevel = {};
   for (const [level, categories] of Object.entries(grouped)) {
     byLevel[level] = Object.entries(categories).flatMap(([category, entries]) =>
-      (entries as ContentEntry[]).map((entry) => toPlayItem(entry, category)),
+      entries.map((entry) => toPlayItem(entry, category)),
     );
   }
   return byLevel;

@@ -28,8 +28,8 @@ describe('groupCards', () => {
       },
     });
     // toEqual ignores undefined fields; the stored entry must not carry the key at all.
-    expect(Object.keys(grouped.levelOne?.male[0] ?? {})).toEqual(['data']);
-    expect(Object.keys(grouped.levelOne?.common[2] ?? {})).toEqual(['data']);
+    expect(Object.keys(grouped.levelOne?.male?.[0] ?? {})).toEqual(['data']);
+    expect(Object.keys(grouped.levelOne?.common?.[2] ?? {})).toEqual(['data']);
   });
 
   it("writes a card's tags as its entry's own list", () => {
@@ -38,7 +38,7 @@ describe('groupCards', () => {
     expect(grouped.levelOne?.common).toEqual([
       { data: 'c', time: '0.30', tags: ['kissing', 'touch'] },
     ]);
-    expect(grouped.levelOne?.common[0]?.tags).not.toBe(tags);
+    expect(grouped.levelOne?.common?.[0]?.tags).not.toBe(tags);
   });
 
   it('gives every level all three lists, empty ones included', () => {

@@ -14,12 +14,12 @@ function toEntry({ data, time, tags }: CompiledCard): ContentEntry {
 export function groupCards(cards: Readonly<Record<string, readonly CompiledCard[]>>): GroupedCards {
   const grouped: GroupedCards = {};
   for (const [level, list] of Object.entries(cards)) {
-    const categories: Record<string, ContentEntry[]> = { male: [], female: [], common: [] };
+    const categories: CategoryMap = { male: [], female: [], common: [] };
     for (const card of list) {
       const category: string = card.category;
       (categories[category] ??= []).push(toEntry(card));
     }
-    grouped[level] = categories as unknown as CategoryMap;
+    grouped[level] = categories;
   }
   return grouped;
 }

@@ -9,7 +9,7 @@ import {
 } from '../game/limits';
 import { TOPICS, type Topic } from '../game/topics';
 import { oneAtATime } from './oneAtATime';
-import { isMap } from './contentReading';
+import { isMap } from './valueShapes';
 import { readText, writeText } from './storage';
 
 /** Kept apart from the other choices: damage here never costs names, cards or hidden cards. */

@@ -162,7 +162,7 @@ const damagedRecords: [string, string, AppStorageDetails, string][] = [
   ['a list of levels', withCards({ ...playContents, dares: [] }), { playContents: { ...playContents, dares: {} }, names }, 'playContents.dares left out'],
   ['cards without truths', withCards({ dares: playContents.dares }), { playContents: { dares: playContents.dares, truths: {} }, names }, 'playContents.truths left out'],
   ['a card list that is a map', withCards({ ...playContents, truths: { levelOne: { common: {} } } }),
-    { playContents: { ...playContents, truths: { levelOne: {} } }, names } as unknown as AppStorageDetails, 'truths.levelOne.common left out'],
+    { playContents: { ...playContents, truths: { levelOne: {} } }, names }, 'truths.levelOne.common left out'],
   ['an unreadable time', withCards({ ...playContents, dares: { levelOne: { ...dares, male: [{ data: 'Run.', time: 'soon' }] } } }),
     { playContents: { ...playContents, dares: { levelOne: { ...dares, male: [{ data: 'Run.' }] } } }, names }, 'male[0].time left out'],
   ['tags that are not a list of texts', withCards({ ...playContents, dares: { levelOne: { ...dares, common: [{ data: 'Hug.', tags: 'touch' }, { data: 'Kiss.', tags: [1, 'kissing'] }] } } }),

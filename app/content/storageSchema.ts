@@ -1,5 +1,7 @@
 import { cleanName } from '../game/names';
-import { countCards, describeValue, isMap, readContentSet, type LeftOut } from './contentReading';
+import { readContentSet, type LeftOut } from './contentReading';
+import { countCards } from './contentWalk';
+import { describeValue, isMap } from './valueShapes';
 import type { AppStorageDetails, ContentSet, StoredAppDetails, StoredNames } from './types';
 
 /** The download facts are used together, so they are kept or replaced together. */

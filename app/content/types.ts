@@ -1,3 +1,4 @@
+import type { Category } from '../game/config';
 import type { LimitsChoice } from '../game/limits';
 import type { OwnCard } from '../game/ownCards';
 
@@ -9,11 +10,12 @@ export interface ContentEntry {
   tags?: string[];
 }
 
-export interface CategoryMap {
-  male: ContentEntry[];
-  female: ContentEntry[];
-  common: ContentEntry[];
-}
+/**
+ * A level's card lists by name, as a document holds them: any of the three known lists may be
+ * missing, and a list of another name is kept (its cards go to either partner).
+ */
+export type CategoryMap = Partial<Record<Category, ContentEntry[]>> &
+  Record<string, ContentEntry[]>;
 
 /** Level name to its category map. */
 export type GroupedCards = Record<string, CategoryMap>;
