@@ -206,6 +206,16 @@ describe('checkPublishableDocument', () => {
     expect(estimateStoredBytes(doc, PATH)).toBeLessThan(MAX_DOCUMENT_BYTES / 10);
   });
 
+  it('hands on the cards and details it checked, and nothing no app reads', () => {
+    const doc = damaged((d) => {
+      d.note = 'draft';
+      d.appDetails.author = 'us';
+      d.playContents.production.dares.levelOne.common[0].mood = 'warm';
+      d.playContents.production.hints = ['x'];
+    });
+    expect(publishCheck(doc)).toEqual({ ok: true, document: sound() });
+  });
+
   it('checks every set, not just the named one', () => {
     const doc = damaged((d) => (d.playContents.test = { dares: {} }));
     expect(checkPublishableDocument(doc, { documentPath: PATH })).toEqual({
