@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { getCategory } from '../app/content/flatten';
 import type { ContentDocument } from '../app/content/types';
 import type { Category, Gender } from '../app/game/config';
 import { personaliseText } from '../app/game/personalise';
@@ -44,12 +45,12 @@ interface Shown {
 function hardDares(document: ContentDocument): Map<string, Shown> {
   const shown = new Map<string, Shown>();
   const lists = document.playContents.production!.dares.levelThree!;
-  for (const [category, entries] of Object.entries(lists)) {
+  for (const [listName, entries] of Object.entries(lists)) {
     for (const { data } of entries) {
       for (const gender of ['male', 'female'] as Gender[]) {
         const text = personaliseText(data, gender, NAMES.male, NAMES.female);
         const players = shown.get(text)?.players ?? new Set<string>();
-        shown.set(text, { category: category as Category, players: players.add(NAMES[gender]) });
+        shown.set(text, { category: getCategory(listName), players: players.add(NAMES[gender]) });
       }
     }
   }

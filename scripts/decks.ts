@@ -358,11 +358,12 @@ function readKind(
   );
   const map = reading.map(node, `${place.levelName} ${place.kind}`, key);
   for (const pair of map?.items ?? []) {
-    const category = keyOf(pair) as Category;
-    if (!CATEGORIES.includes(category)) {
+    const name = keyOf(pair);
+    const category = CATEGORIES.find((known) => known === name);
+    if (category === undefined) {
       reading.problem(
         pair.key as Located,
-        `"${category}" under ${place.levelName} ${place.kind} is not a category (common, male or female)`,
+        `"${name}" under ${place.levelName} ${place.kind} is not a category (common, male or female)`,
       );
       continue;
     }

@@ -13,8 +13,16 @@ function salvageAppDetails(value: unknown, damage: LeftOut): StoredAppDetails | 
     damage.push(`appDetails replaced (found ${describeValue(value)})`);
     return undefined;
   }
+  const { contentVersion, contentType, lastUpdate, updationLimit } = value;
+  if (
+    typeof contentVersion === 'string' &&
+    typeof contentType === 'string' &&
+    typeof lastUpdate === 'string' &&
+    typeof updationLimit === 'string'
+  ) {
+    return { ...value, contentVersion, contentType, lastUpdate, updationLimit };
+  }
   const wrong = APP_DETAIL_FIELDS.filter((field) => typeof value[field] !== 'string');
-  if (wrong.length === 0) return value as unknown as StoredAppDetails;
   const reasons = wrong.map(
     (field) => `appDetails.${field}: expected text, found ${describeValue(value[field])}`,
   );
