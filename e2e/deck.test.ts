@@ -147,7 +147,11 @@ describe('the deck npm start deals', () => {
     require('firebase/firestore/lite').setLogLevel('silent');
     await publishAsNpmStart();
     const document = eveningDeck();
-    const { male, female, common } = document.playContents.production!.dares.levelThree!;
+    const {
+      male = [],
+      female = [],
+      common = [],
+    } = document.playContents.production!.dares.levelThree!;
     const counts = { male: male.length, female: female.length, common: common.length };
     const turns = Math.min(EVENING_TURNS, counts.male + counts.female + counts.common);
     // Each partner draws from the common cards and their own: however the draws fall, this many
