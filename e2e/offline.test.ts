@@ -6,6 +6,7 @@ import { enterNames, eventually, serve } from './support/game';
 import {
   BUILD_MARK,
   nextRelease,
+  runningRelease,
   serviceWorkerActivated,
   waitingWorker,
 } from './support/installable';
@@ -39,13 +40,6 @@ async function playTurn(page: Page): Promise<void> {
   await page.getByTestId('next-dare').click();
   await page.getByTestId('start-screen').waitFor();
 }
-
-/** What the page is running: the mark of the next release, or null for the first one. */
-const runningRelease = (page: Page) =>
-  page.evaluate(
-    (mark) => document.querySelector(mark)?.getAttribute('content') ?? null,
-    BUILD_MARK,
-  );
 
 describe('the installable web app', () => {
   it('plays a whole turn offline after one visit, with the site and the content server down', async () => {

@@ -5,3 +5,6 @@ export function startWhenUpToDate(render: () => void): void {
 
 /** Nothing to ask the platform ahead of time. */
 export function lookForUpdateEarly(): void {}
+
+/** The app itself is the offline copy. */
+export function keepForOffline(): void {}

@@ -1,25 +1,71 @@
-import { lookForUpdateEarly, startWhenUpToDate, type WebPage } from './serviceWorker.web';
+import {
+  keepForOffline,
+  lookForUpdateEarly,
+  startWhenUpToDate,
+  type WebPage,
+} from './serviceWorker.web';
 
 interface Situation {
   /** A worker of a newer release finished downloading before this start. */
   waiting?: boolean;
-  /** Another page of the game is open (it holds the lock). */
+  /** Another page of the game is open (it holds the lock and keeps it). */
   otherPageOpen?: boolean;
-  /** The page this one replaces still holds the lock for this many asks, then lets go. */
-  replacedPageLetsGoAfter?: number;
+  /** The page this one replaces lets go of the lock after this many milliseconds. */
+  replacedPageLetsGoAfterMs?: number;
   noLocks?: boolean;
-  /** The waiting worker takes over when asked (controllerchange follows). */
-  takesOver?: boolean;
+  /** What the waiting worker does when asked to take over. */
+  whenAsked?: 'activates' | 'is dropped' | 'never answers';
   registrationFails?: boolean;
 }
 
-function fakePage(situation: Situation) {
-  const listeners: Record<string, () => void> = {};
-  const waitingWorker = {
+function fakeWorker(situation: Situation) {
+  const listeners: (() => void)[] = [];
+  const worker = {
+    state: 'installed',
+    addEventListener: jest.fn((_type: string, listener: () => void) => listeners.push(listener)),
     postMessage: jest.fn(() => {
-      if (situation.takesOver !== false) setTimeout(() => listeners.controllerchange?.(), 10);
+      const next = { activates: 'activated', 'is dropped': 'redundant', 'never answers': null }[
+        situation.whenAsked ?? 'activates'
+      ];
+      if (next === null) return;
+      setTimeout(() => {
+        worker.state = 'activating';
+        listeners.forEach((listener) => listener());
+      }, 10);
+      setTimeout(() => {
+        worker.state = next;
+        listeners.forEach((listener) => listener());
+      }, 200);
     }),
   };
+  return worker;
+}
+
+/** Like the browser's Web Locks: an exclusive request waits for every shared holder to let go. */
+function fakeLocks(situation: Situation) {
+  const shared: (() => void)[] = [];
+  const request = jest.fn(
+    (
+      _name: string,
+      options: { mode: 'shared' | 'exclusive'; signal?: AbortSignal },
+      granted: () => unknown,
+    ) => {
+      if (options.mode === 'shared') {
+        return Promise.resolve(granted()).then(() => undefined);
+      }
+      return new Promise((resolve, reject) => {
+        const grant = () => resolve(granted());
+        if (situation.otherPageOpen)
+          options.signal?.addEventListener('abort', () => reject(options.signal?.reason));
+        else setTimeout(grant, situation.replacedPageLetsGoAfterMs ?? 0);
+      });
+    },
+  );
+  return { request, shared };
+}
+
+function fakePage(situation: Situation) {
+  const waitingWorker = fakeWorker(situation);
   const oldRegistration = { unregister: jest.fn(() => Promise.resolve(true)) };
   const serviceWorker = {
     getRegistration: jest.fn(() =>
@@ -28,28 +74,11 @@ function fakePage(situation: Situation) {
         : Promise.resolve(situation.waiting ? { waiting: waitingWorker } : undefined),
     ),
     getRegistrations: jest.fn(() => Promise.resolve([oldRegistration])),
-    register: jest.fn(() => Promise.reject(new Error('no sw.js here'))),
-    addEventListener: jest.fn((type: string, listener: () => void) => {
-      listeners[type] = listener;
-    }),
+    register: jest.fn(() => Promise.reject(new Error('offline: no sw.js'))),
   };
-  // Like the browser's: a lock this page was granted shows up in later answers too.
-  let holders: readonly string[] = situation.otherPageOpen ? ['another page'] : [];
-  let staleAsks = situation.replacedPageLetsGoAfter ?? 0;
-  const locks = {
-    query: jest.fn(() => {
-      const stale = staleAsks > 0 ? ['the replaced page'] : [];
-      staleAsks -= 1;
-      return Promise.resolve({
-        held: [...holders, ...stale].map((clientId) => ({ name: 'tandora-open-page', clientId })),
-      });
-    }),
-    request: jest.fn(() => {
-      holders = [...holders, 'this page'];
-      return new Promise(() => undefined);
-    }),
-  };
+  const locks = fakeLocks(situation);
   let load: (() => void) | undefined;
+  let hidden: { hide: () => void; show: () => void } | undefined;
   const page = {
     serviceWorker: serviceWorker as unknown as ServiceWorkerContainer,
     locks: situation.noLocks ? undefined : (locks as unknown as LockManager),
@@ -57,6 +86,10 @@ function fakePage(situation: Situation) {
     afterLoad: jest.fn((run: () => void) => {
       load = run;
     }),
+    onHideAndShow: jest.fn((hide: () => void, show: () => void) => {
+      hidden = { hide, show };
+    }),
+    forgetReload: jest.fn(),
   } satisfies WebPage;
   return {
     page,
@@ -65,12 +98,14 @@ function fakePage(situation: Situation) {
     waitingWorker,
     oldRegistration,
     loaded: () => load?.(),
+    hide: () => hidden?.hide(),
+    show: () => hidden?.show(),
   };
 }
 
-async function settle(): Promise<void> {
+async function settle(ms = 20_000): Promise<void> {
   for (let step = 0; step < 10; step += 1) await Promise.resolve();
-  await jest.advanceTimersByTimeAsync(5000);
+  await jest.advanceTimersByTimeAsync(ms);
 }
 
 describe('starting the web build', () => {
@@ -85,6 +120,11 @@ describe('starting the web build', () => {
       { asks: true, switches: true },
     ],
     [
+      'a newer release waiting, the reloaded page letting go late on a busy machine',
+      { waiting: true, replacedPageLetsGoAfterMs: 2500 },
+      { asks: true, switches: true },
+    ],
+    [
       'a newer release waiting while another page is open (maybe mid-turn)',
       { waiting: true, otherPageOpen: true },
       { asks: false, switches: false },
@@ -95,8 +135,13 @@ describe('starting the web build', () => {
       { asks: false, switches: false },
     ],
     [
-      'a waiting release that never takes over',
-      { waiting: true, takesOver: false },
+      'a waiting release that is dropped when asked',
+      { waiting: true, whenAsked: 'is dropped' },
+      { asks: true, switches: false },
+    ],
+    [
+      'a waiting release that never answers',
+      { waiting: true, whenAsked: 'never answers' },
       { asks: true, switches: false },
     ],
     [
@@ -120,11 +165,21 @@ describe('starting the web build', () => {
     }
     expect(fake.page.reload).not.toHaveBeenCalled();
     expect(render).toHaveBeenCalledTimes(1);
+    expect(fake.page.forgetReload).toHaveBeenCalled();
     // Registered only once the page has loaded; a missing sw.js is no error to the player.
     expect(fake.serviceWorker.register).not.toHaveBeenCalled();
     fake.loaded();
     expect(fake.serviceWorker.register).toHaveBeenCalledWith('/sw.js');
     await settle();
+  });
+
+  it('switches as soon as the new worker has taken over, not after a set wait', async () => {
+    const fake = fakePage({ waiting: true });
+    startWhenUpToDate(jest.fn(), fake.page, false);
+    await settle(150);
+    expect(fake.page.reload).not.toHaveBeenCalled();
+    await settle(60);
+    expect(fake.page.reload).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -137,55 +192,32 @@ describe('starting the web build', () => {
       const render = jest.fn();
       lookForUpdateEarly(fake.page, false);
       expect(fake.serviceWorker.getRegistration).toHaveBeenCalledTimes(1);
-      expect(fake.locks.query).toHaveBeenCalledTimes(1);
 
       startWhenUpToDate(render, fake.page, false);
       await settle();
       expect(fake.serviceWorker.getRegistration).toHaveBeenCalledTimes(1);
-      expect(fake.locks.query).toHaveBeenCalledTimes(1);
       expect(fake.page.reload).toHaveBeenCalledTimes(switches);
       expect(render).toHaveBeenCalledTimes(1 - switches);
     },
   );
 
-  it.each([
-    ['at once', 1],
-    ['a second later', 7],
-  ])('switches once the page it replaces lets go of the lock %s', async (_when, asks) => {
-    const fake = fakePage({ waiting: true, replacedPageLetsGoAfter: asks });
-    const render = jest.fn();
-    lookForUpdateEarly(fake.page, false);
-    startWhenUpToDate(render, fake.page, false);
-    await settle();
-    expect(fake.locks.query).toHaveBeenCalledTimes(asks + 1);
-    expect(fake.page.reload).toHaveBeenCalledTimes(1);
-    expect(render).not.toHaveBeenCalled();
-  });
-
-  it('draws the running release when the other page stays open, and only then counts itself open', async () => {
-    const fake = fakePage({ waiting: true, otherPageOpen: true });
-    const render = jest.fn();
-    lookForUpdateEarly(fake.page, false);
-    startWhenUpToDate(render, fake.page, false);
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(render).not.toHaveBeenCalled();
-    expect(fake.locks.request).not.toHaveBeenCalled();
-
-    await settle();
-    expect(render).toHaveBeenCalledTimes(1);
-    expect(fake.locks.request).toHaveBeenCalledTimes(1);
-    expect(fake.waitingWorker.postMessage).not.toHaveBeenCalled();
-  });
-
-  it('marks every page as open for as long as it lives, so later starts see it', async () => {
+  it('holds the open-page lock while shown, lets go when hidden, and takes it again on return', async () => {
     const fake = fakePage({});
     startWhenUpToDate(jest.fn(), fake.page, false);
     await settle();
-    expect(fake.locks.request).toHaveBeenCalledWith(
-      'tandora-open-page',
-      { mode: 'shared' },
-      expect.any(Function),
-    );
+    const shared = () =>
+      fake.locks.request.mock.calls.filter(([, options]) => options.mode === 'shared');
+    expect(shared()).toHaveLength(1);
+    expect(shared()[0]![0]).toBe('tandora-open-page');
+    const held = fake.locks.request.mock.results[0]!.value as Promise<void>;
+    let letGo = false;
+    void held.then(() => (letGo = true));
+
+    fake.hide();
+    await settle(0);
+    expect(letGo).toBe(true);
+    fake.show();
+    expect(shared()).toHaveLength(2);
   });
 
   it('under the dev server removes workers an exported build left, and registers none', async () => {
@@ -201,7 +233,30 @@ describe('starting the web build', () => {
 
   it('draws at once in a browser without service workers', () => {
     const render = jest.fn();
-    startWhenUpToDate(render, { reload: jest.fn(), afterLoad: jest.fn() }, false);
+    const page = { ...fakePage({}).page, serviceWorker: undefined };
+    startWhenUpToDate(render, page, false);
     expect(render).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('keeping an offline copy', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('registers again once the cards have loaded when the page loaded without a network', async () => {
+    const fake = fakePage({});
+    startWhenUpToDate(jest.fn(), fake.page, false);
+    await settle();
+    fake.loaded();
+    await settle();
+    expect(fake.serviceWorker.register).toHaveBeenCalledTimes(1);
+
+    fake.serviceWorker.register.mockImplementation(() => Promise.resolve({}) as never);
+    keepForOffline();
+    await settle();
+    expect(fake.serviceWorker.register).toHaveBeenCalledTimes(2);
+    // Once registered, loading the cards again registers nothing more.
+    keepForOffline();
+    expect(fake.serviceWorker.register).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,19 +2,21 @@
  * The exported web build plays offline through the service worker that `npm run export:web`
  * writes. A new version of the site downloads in the background and waits; it takes over only
  * when a page starts while no other page of the game is open, before anything is drawn, so a
- * turn in progress never changes under a player.
+ * turn in progress never changes under a player. The worker keeps the release before the newest
+ * beside it, so a page that started on it finds its files whatever happens meanwhile.
  */
+import { RELOAD_MARK_KEY } from './reloadMark';
 
 const SCRIPT_URL = '/sw.js';
-/** Held by every open page of the game for as long as it is open. */
+/** Held by every open page of the game while it is shown. */
 const OPEN_PAGE_LOCK = 'tandora-open-page';
-const STEP_TIMEOUT_MS = 3000;
+/** A page being reloaded or closed lets go at once; a page still open never does. */
+const LET_GO_MS = 3000;
 /**
- * A page reloaded, or one just closed, lets go of its lock a moment after the next page starts:
- * with a newer version waiting, the lock is asked after again this often before it counts.
+ * Last resort for a browser that never answers: the page then starts on the release it has,
+ * whose files the worker keeps.
  */
-const LET_GO_ASKS = 10;
-const LET_GO_PAUSE_MS = 150;
+const ANSWER_AT_MOST_MS = 10_000;
 
 export interface WebPage {
   serviceWorker?: ServiceWorkerContainer;
@@ -22,6 +24,10 @@ export interface WebPage {
   reload(): void;
   /** Runs once the page has loaded, so the precache does not compete with the first screen. */
   afterLoad(run: () => void): void;
+  /** Runs when the page is hidden for good or for the back-forward cache, and when it returns. */
+  onHideAndShow(hide: () => void, show: () => void): void;
+  /** The page started well: a later missing file may reload it once again. */
+  forgetReload(): void;
 }
 
 function thisPage(): WebPage {
@@ -33,95 +39,107 @@ function thisPage(): WebPage {
       if (document.readyState === 'complete') run();
       else window.addEventListener('load', run, { once: true });
     },
+    onHideAndShow: (hide, show) => {
+      window.addEventListener('pagehide', hide);
+      window.addEventListener('pageshow', (event) => {
+        if (event.persisted) show();
+      });
+    },
+    forgetReload: () => {
+      try {
+        window.sessionStorage.removeItem(RELOAD_MARK_KEY);
+      } catch {
+        // Storage that is off holds no mark either.
+      }
+    },
   };
 }
 
-function within<T>(promise: Promise<T>, fallback: T): Promise<T> {
+function within<T>(promise: Promise<T>, fallback: T, ms = ANSWER_AT_MOST_MS): Promise<T> {
   return Promise.race([
     promise.catch(() => fallback),
-    new Promise<T>((resolve) => setTimeout(() => resolve(fallback), STEP_TIMEOUT_MS)),
+    new Promise<T>((resolve) => setTimeout(() => resolve(fallback), ms)),
   ]);
 }
 
 /**
- * Whether another page of the game holds the lock. This page takes it only once it has decided,
- * so asking again never finds its own. Without the Web Locks API there is no telling: the answer
- * is yes, and the update waits.
+ * True once no other page holds the open-page lock: granted as soon as a page being reloaded or
+ * closed lets go. Without the Web Locks API there is no telling, and the update waits.
  */
-async function otherPageOpen(locks: LockManager | undefined): Promise<boolean> {
-  if (!locks) return true;
-  const { held = [] } = await within(locks.query(), { held: [{ name: OPEN_PAGE_LOCK }] });
-  return held.some((lock) => lock.name === OPEN_PAGE_LOCK);
+function alone(locks: LockManager | undefined): Promise<boolean> {
+  if (!locks) return Promise.resolve(false);
+  const giveUp = new AbortController();
+  const timer = setTimeout(() => giveUp.abort(), LET_GO_MS);
+  return locks
+    .request(OPEN_PAGE_LOCK, { mode: 'exclusive', signal: giveUp.signal }, () => true)
+    .catch(() => false)
+    .finally(() => clearTimeout(timer));
 }
 
-/** Holds the lock for as long as this page lives, so pages started later see it open. */
-function markThisPageOpen(locks: LockManager | undefined): void {
-  locks
-    ?.request(OPEN_PAGE_LOCK, { mode: 'shared' }, () => new Promise<void>(() => undefined))
-    .catch(() => undefined);
+/** Holds the lock while this page is shown, so pages started meanwhile see it open. */
+function markThisPageOpen(page: WebPage): void {
+  const { locks } = page;
+  if (!locks) return;
+  let letGo: (() => void) | null = null;
+  const hold = () => {
+    if (letGo) return;
+    locks
+      .request(
+        OPEN_PAGE_LOCK,
+        { mode: 'shared' },
+        () => new Promise<void>((resolve) => (letGo = resolve)),
+      )
+      .catch(() => undefined);
+  };
+  // A reloaded page lets go as it is hidden, not when the browser gets round to discarding it.
+  page.onHideAndShow(() => {
+    letGo?.();
+    letGo = null;
+  }, hold);
+  hold();
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Resolves true once the worker has taken over, false if it is dropped instead. */
+function activated(worker: ServiceWorker): Promise<boolean> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (worker.state === 'activated') resolve(true);
+      else if (worker.state === 'redundant') resolve(false);
+    };
+    worker.addEventListener('statechange', check);
+    check();
+  });
+}
 
-function controllerChanged(serviceWorker: ServiceWorkerContainer): Promise<boolean> {
+function waitingVersion(serviceWorker: ServiceWorkerContainer): Promise<ServiceWorker | null> {
   return within(
-    new Promise<boolean>((resolve) =>
-      serviceWorker.addEventListener('controllerchange', () => resolve(true), { once: true }),
-    ),
-    false,
+    serviceWorker.getRegistration().then((registration) => registration?.waiting ?? null),
+    null,
   );
 }
 
-interface Look {
-  alone: boolean;
-  waiting: ServiceWorker | null | undefined;
-}
-
-/** Whether this is the only open page, and whether a newer version waits: both ask the browser. */
-function lookForWaitingVersion(
-  page: WebPage,
-  serviceWorker: ServiceWorkerContainer,
-): Promise<Look> {
-  return Promise.all([
-    otherPageOpen(page.locks),
-    within(serviceWorker.getRegistration(), undefined),
-  ]).then(
-    ([othersOpen, registration]) => ({ alone: !othersOpen, waiting: registration?.waiting }),
-    () => ({ alone: false, waiting: undefined }),
-  );
-}
-
-let earlyLook: Promise<Look> | null = null;
+let earlyLook: Promise<ServiceWorker | null> | null = null;
 
 /**
- * Asks the browser as the bundle starts, so the answers are in by the time the game can draw:
- * waiting for them afterwards would hold the first screen back.
+ * Asks the browser as the bundle starts, so the answer is in by the time the game can draw:
+ * waiting for it afterwards would hold the first screen back.
  */
 export function lookForUpdateEarly(
   page: WebPage = thisPage(),
   development: boolean = __DEV__,
 ): void {
-  if (page.serviceWorker && !development) {
-    earlyLook = lookForWaitingVersion(page, page.serviceWorker);
-  }
+  if (page.serviceWorker && !development) earlyLook = waitingVersion(page.serviceWorker);
 }
 
 /** Switches to a version that finished downloading earlier; true when the page is reloading. */
 async function switchToWaitingVersion(page: WebPage, serviceWorker: ServiceWorkerContainer) {
   const early = earlyLook;
   earlyLook = null;
-  const { waiting, alone: aloneAtFirst } = await (early ??
-    lookForWaitingVersion(page, serviceWorker));
-  if (!waiting) return false;
-  let alone = aloneAtFirst;
-  for (let ask = 0; !alone && page.locks && ask < LET_GO_ASKS; ask += 1) {
-    await pause(LET_GO_PAUSE_MS);
-    alone = !(await otherPageOpen(page.locks));
-  }
-  if (!alone) return false;
-  const switched = controllerChanged(serviceWorker);
+  const waiting = await (early ?? waitingVersion(serviceWorker));
+  if (!waiting || !(await alone(page.locks))) return false;
+  const tookOver = within(activated(waiting), false);
   waiting.postMessage({ type: 'SKIP_WAITING' });
-  if (!(await switched)) return false;
+  if (!(await tookOver)) return false;
   page.reload();
   return true;
 }
@@ -130,6 +148,24 @@ async function switchToWaitingVersion(page: WebPage, serviceWorker: ServiceWorke
 async function forgetServiceWorkers(serviceWorker: ServiceWorkerContainer): Promise<void> {
   const registrations = await serviceWorker.getRegistrations().catch(() => []);
   await Promise.all(registrations.map((registration) => registration.unregister()));
+}
+
+let registering: Promise<unknown> | null = null;
+let started: ServiceWorkerContainer | null = null;
+
+/** Registers the worker unless it is registered already; a failure is tried again next time. */
+function register(serviceWorker: ServiceWorkerContainer): void {
+  registering ??= serviceWorker.register(SCRIPT_URL).catch(() => {
+    registering = null;
+  });
+}
+
+/**
+ * Once the game has its cards: registers the worker if the first try failed, as it does when the
+ * page loaded without a network, so this session already leaves an offline copy.
+ */
+export function keepForOffline(): void {
+  if (started) register(started);
 }
 
 /** Draws the game once the page runs the version it should; registers the service worker. */
@@ -152,10 +188,10 @@ export function startWhenUpToDate(
     .catch(() => false)
     .then((reloading) => {
       if (reloading) return;
-      markThisPageOpen(page.locks);
+      markThisPageOpen(page);
       render();
-      page.afterLoad(() => {
-        serviceWorker.register(SCRIPT_URL).catch(() => undefined);
-      });
+      page.forgetReload();
+      started = serviceWorker;
+      page.afterLoad(() => register(serviceWorker));
     });
 }

@@ -5,6 +5,7 @@ import { screenPictures } from '../assets/screenPictures';
 import { useScaling } from '../components/scaling';
 import { startGame } from '../content/startGame';
 import type { StartupResult } from '../content/startup';
+import { keepForOffline } from '../platform/serviceWorker';
 import { hideSplashScreen } from '../platform/splash';
 import { hideStatusBar } from '../platform/statusBar';
 import { showToast } from '../platform/toast';
@@ -110,6 +111,7 @@ export function App({ startUp = startGame }: AppProps) {
       if (result && (result.status || result.appStorageDetails !== null)) {
         if (result.appStorageDetails) dispatch(initializeData(result.appStorageDetails));
         setInitialized(true);
+        keepForOffline();
         if (result.storageUnavailable) showToast(NOTHING_KEPT, 'long');
       } else {
         // The screen says what failed; a toast saying it again would only cover Refresh.

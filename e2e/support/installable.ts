@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -35,18 +36,37 @@ export async function waitingWorker(page: Page): Promise<boolean> {
 export const BUILD_MARK = 'meta[name="tandora-build"]';
 
 /**
- * The next release of the site: the same build with a mark in its page, made installable the way
- * every export is, so its service worker differs as a real release's does.
+ * A later release of the site: the same build with a mark in its page and its entry script under
+ * a new name, as a real release's is (the old name is gone from the host), made installable the
+ * way every export is.
  */
-export async function nextRelease(dist: string): Promise<{ dir: string; remove(): void }> {
+export async function nextRelease(
+  dist: string,
+  mark = '2',
+): Promise<{ dir: string; mark: string; remove(): void }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tandora-next-release-'));
   fs.cpSync(dist, dir, { recursive: true });
   const page = path.join(dir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
+  const entry = /src="\/(_expo\/static\/js\/web\/index-)([0-9a-f]{32})\.js"/.exec(html);
+  if (!entry) throw new Error('The exported page names no entry script');
+  const [, folder, hash] = entry;
+  const renamed = `${folder}${createHash('md5').update(`${hash}${mark}`).digest('hex')}.js`;
+  fs.renameSync(path.join(dir, `${folder}${hash}.js`), path.join(dir, renamed));
   fs.writeFileSync(
     page,
-    html.replace('</head>', '<meta name="tandora-build" content="2"/></head>'),
+    html
+      .replaceAll(`/${folder}${hash}.js`, `/${renamed}`)
+      .replace('</head>', `<meta name="tandora-build" content="${mark}"/></head>`),
   );
   await makeInstallable(dir, readWebConfig());
-  return { dir, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
+  return { dir, mark, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** What the page is running: the mark of a later release, or null for the first one. */
+export function runningRelease(page: Page): Promise<string | null> {
+  return page.evaluate(
+    (mark) => document.querySelector(mark)?.getAttribute('content') ?? null,
+    BUILD_MARK,
+  );
 }

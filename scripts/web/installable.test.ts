@@ -58,8 +58,9 @@ function fixtureExport(extra: Record<string, string | number> = {}): string {
 /** The precache list the generated worker carries, url → revision. */
 function precached(dir: string): Map<string, string | null> {
   const worker = fs.readFileSync(path.join(dir, SERVICE_WORKER_FILE), 'utf8');
-  const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)];
-  return new Map(entries.map(([, url, revision]) => [url!, JSON.parse(revision!)]));
+  const list = /const FILES = (\[.*?\]);/.exec(worker)?.[1] ?? '[]';
+  const entries: { url: string; revision: string | null }[] = JSON.parse(list);
+  return new Map(entries.map(({ url, revision }) => [url.slice(1), revision]));
 }
 
 describe('making the web export installable', () => {
@@ -91,12 +92,9 @@ describe('making the web export installable', () => {
     // Hashed names need no revision; the page does, or an update would never reach it.
     expect(entries.get(`_expo/static/js/web/index-${HASH}.js`)).toBeNull();
     expect(entries.get('index.html')).toMatch(/^[0-9a-f]{32}$/);
-    // Updates wait for the page to ask; navigations offline get the page.
+    // Each release has a name of its own: the worker keeps its files apart by it.
     const worker = fs.readFileSync(path.join(dir, SERVICE_WORKER_FILE), 'utf8');
-    const onRequest = /"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/;
-    expect(worker).toMatch(onRequest);
-    expect(worker.replace(onRequest, '')).not.toContain('skipWaiting()');
-    expect(worker).toContain('"/index.html"');
+    expect(worker).toMatch(/const RELEASE = "[0-9a-f]{16}";/);
   });
 
   it('links the manifest once and writes its icons, however often it runs', async () => {

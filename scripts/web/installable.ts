@@ -1,13 +1,16 @@
 /**
  * Turns Expo's web export into an installable app that plays offline: a web app manifest with
- * the icons `npm run assets` draws, a link to it in the page, and a Workbox service worker that
- * precaches every file the game can load.
+ * the icons `npm run assets` draws, a link to it in the page, and a service worker
+ * (offlineWorker.js) that precaches every file the game can load, listed by Workbox's build tools.
  */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
-import { generateSW, type ManifestTransform } from 'workbox-build';
+import { getManifest, type ManifestEntry, type ManifestTransform } from 'workbox-build';
+
+import { RELOAD_MARK_KEY } from '../../app/platform/reloadMark';
 
 type WebConfig = NonNullable<ExpoConfig['web']>;
 
@@ -96,9 +99,18 @@ export interface Precache {
   bytes: number;
 }
 
+const WORKER_SOURCE = path.join(__dirname, 'offlineWorker.js');
+
+/** What changes whenever any file of the release or the worker itself changes. */
+export function releaseId(files: readonly ManifestEntry[], workerSource: string): string {
+  const hash = createHash('sha256').update(workerSource);
+  for (const { url, revision } of files) hash.update(`${url} ${revision ?? ''}\n`);
+  return hash.digest('hex').slice(0, 16);
+}
+
 /** The service worker: precached files only; other requests, such as the cards, pass it by. */
 async function writeServiceWorker(dir: string): Promise<Precache> {
-  const { count, size, warnings } = await generateSW({
+  const { manifestEntries, count, size, warnings } = await getManifest({
     globDirectory: dir,
     globPatterns: ['**/*'],
     // Replaces Workbox's default, which skips node_modules: the icon fonts are exported there.
@@ -107,22 +119,40 @@ async function writeServiceWorker(dir: string): Promise<Precache> {
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Expo puts a content hash in these names, so the name alone tells a new version.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
-    navigateFallback: '/index.html',
-    swDest: path.join(dir, SERVICE_WORKER_FILE),
-    cacheId: 'tandora',
-    // A new version waits until no page of the old one is open, or until a page at its start
-    // asks for it (app/platform/serviceWorker.web.ts): never in the middle of a turn.
-    skipWaiting: false,
-    clientsClaim: false,
-    cleanupOutdatedCaches: true,
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-    mode: 'production',
   });
   // Workbox leaves out what it cannot precache with only a warning: offline that is a broken game.
   if (warnings.length > 0)
     throw new Error(`The service worker is incomplete:\n${warnings.join('\n')}`);
+  const files = (manifestEntries ?? []).map(({ url, revision }) => ({
+    url: `/${url}`,
+    revision: revision ?? null,
+  }));
+  const source = fs.readFileSync(WORKER_SOURCE, 'utf8');
+  const worker = source
+    .replace('self.__TANDORA_RELEASE', JSON.stringify(releaseId(files, source)))
+    .replace('self.__TANDORA_FILES', JSON.stringify(files));
+  fs.writeFileSync(path.join(dir, SERVICE_WORKER_FILE), worker);
   return { count, bytes: size };
+}
+
+/**
+ * A page whose own script is missing (a host mid-release, a cache the browser dropped) would stay
+ * blank: it reloads once, and after that says what happened. The game clears the mark once it
+ * has started.
+ */
+export function guardEntryScripts(html: string): string {
+  if (html.includes(RELOAD_MARK_KEY)) return html;
+  const entries = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const guard = `<script>(function(){
+var entries=${JSON.stringify(entries)},key=${JSON.stringify(RELOAD_MARK_KEY)};
+function missing(){var again=false;try{again=sessionStorage.getItem(key)!==null;sessionStorage.setItem(key,'1')}catch(e){again=true}
+if(!again){location.reload();return}
+var root=document.getElementById('root')||document.body;
+root.innerHTML='<p style="margin:auto;padding:24px;max-width:320px;font:16px system-ui,sans-serif;color:#222;background:#fff;border-radius:8px;text-align:center">Tandora could not load all of its files. Check the connection, then <a href="/" style="color:#0b6e99">reload the page</a>.</p>'}
+addEventListener('error',function(event){var target=event.target;
+if(target&&target.tagName==='SCRIPT'){if(entries.indexOf(target.getAttribute('src'))>=0)missing();return}
+if(/SyntaxError/.test(event.message||'')&&entries.some(function(src){return (event.filename||'').indexOf(src)>=0}))missing()},true)})()</script>`;
+  return html.replace('</head>', `${guard}</head>`);
 }
 
 export async function makeInstallable(dir: string, web: WebConfig): Promise<Precache> {
@@ -135,6 +165,6 @@ export async function makeInstallable(dir: string, web: WebConfig): Promise<Prec
     `${JSON.stringify(getWebAppManifest(web), null, 2)}\n`,
   );
   const page = path.join(dir, 'index.html');
-  fs.writeFileSync(page, linkManifest(fs.readFileSync(page, 'utf8')));
+  fs.writeFileSync(page, guardEntryScripts(linkManifest(fs.readFileSync(page, 'utf8'))));
   return writeServiceWorker(dir);
 }
