@@ -64,6 +64,8 @@ export function showAlert({ title, message, buttons }: AlertOptions): void {
     background: '#fff',
     color: '#222',
     fontFamily: 'system-ui, sans-serif',
+    // A card's own words are shown here: a long one breaks rather than runs off the box.
+    overflowWrap: 'anywhere',
     boxShadow: '0 6px 24px rgba(0, 0, 0, 0.4)',
   });
   dialog.setAttribute('role', 'alertdialog');

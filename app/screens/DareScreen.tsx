@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import type { CountdownTimerHandle } from '../components/CountdownTimer';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
+import { wrapAnywhere } from '../components/wrapAnywhere';
 import { isTimedLimit } from '../game/timeLimit';
 import { hasCard } from '../game/types';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
@@ -70,7 +71,7 @@ export function DareScreen() {
   return (
     <View style={styles.page} testID="dare-screen">
       <CheckInLine card={card} />
-      <Text style={styles.card} testID="dare-text">
+      <Text style={[styles.card, wrapAnywhere]} testID="dare-text">
         {card?.data ?? ''}
       </Text>
       {timed ? (

@@ -4,6 +4,7 @@ import { ChipButton } from '../components/ChipButton';
 import { OptionGroup, type Option } from '../components/OptionGroup';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { MIN_TOUCH_SIZE } from '../components/touchSlop';
+import { wrapAnywhere } from '../components/wrapAnywhere';
 import { levelsDetails, type LevelName } from '../game/config';
 import { getDisplay, getDisplayText } from '../game/countdown';
 import {
@@ -125,7 +126,7 @@ export function OwnCardForm() {
         {getLengthText(length, OWN_CARD_MAX_CHARACTERS)}
       </Text>
       {hasPlaceholder(written) ? (
-        <Text style={styles.note} testID="own-card-preview">
+        <Text style={[styles.note, wrapAnywhere]} testID="own-card-preview">
           {getOwnCardReading(written, names)}
         </Text>
       ) : null}

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { ChipButton } from '../components/ChipButton';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
+import { wrapAnywhere } from '../components/wrapAnywhere';
 import { findLevel } from '../game/config';
 import { getDisplay, getDisplayText } from '../game/countdown';
 import type { CoupleNames, OwnCard } from '../game/ownCards';
@@ -43,7 +44,7 @@ function OwnCardRow({ card, hidden, names }: OwnCardRowProps) {
   return (
     <View style={styles.card} testID="own-card">
       <View style={styles.words} testID="own-card-words">
-        <Text style={styles.text}>{shown}</Text>
+        <Text style={[styles.text, wrapAnywhere]}>{shown}</Text>
         <Text style={styles.details}>{describeOwnCard(card, hidden)}</Text>
       </View>
       <ChipButton content="Delete" label={`Delete: ${shown}`} onPress={confirmDelete} />
