@@ -1,9 +1,4 @@
-import {
-  keepForOffline,
-  lookForUpdateEarly,
-  startWhenUpToDate,
-  type WebPage,
-} from './serviceWorker.web';
+import { lookForUpdateEarly, startWhenUpToDate, type WebPage } from './serviceWorker.web';
 
 interface Situation {
   /** A worker of a newer release finished downloading before this start. */
@@ -16,6 +11,8 @@ interface Situation {
   /** What the waiting worker does when asked to take over. */
   whenAsked?: 'activates' | 'is dropped' | 'never answers';
   registrationFails?: boolean;
+  /** The browser says it has no network. */
+  offline?: boolean;
 }
 
 function fakeWorker(situation: Situation) {
@@ -90,6 +87,7 @@ function fakePage(situation: Situation) {
       hidden = { hide, show };
     }),
     forgetReload: jest.fn(),
+    offline: jest.fn(() => situation.offline === true),
   } satisfies WebPage;
   return {
     page,
@@ -243,20 +241,31 @@ describe('keeping an offline copy', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('registers again once the cards have loaded when the page loaded without a network', async () => {
-    const fake = fakePage({});
-    startWhenUpToDate(jest.fn(), fake.page, false);
-    await settle();
-    fake.loaded();
-    await settle();
-    expect(fake.serviceWorker.register).toHaveBeenCalledTimes(1);
+  it.each([
+    ['the browser knew it was offline', { offline: true }, 0],
+    ['the script could not be fetched', {}, 1],
+  ])(
+    'registers once the cards have loaded when the page loaded without a network (%s)',
+    async (_how, situation, triedAtLoad) => {
+      // A fresh start of the module: whether it registered before is its own state.
+      let fresh: typeof import('./serviceWorker.web') | undefined;
+      jest.isolateModules(() => (fresh = require('./serviceWorker.web')));
+      const { startWhenUpToDate, keepForOffline } = fresh!;
+      const fake = fakePage(situation);
+      startWhenUpToDate(jest.fn(), fake.page, false);
+      await settle();
+      fake.loaded();
+      await settle();
+      expect(fake.serviceWorker.register).toHaveBeenCalledTimes(triedAtLoad);
 
-    fake.serviceWorker.register.mockImplementation(() => Promise.resolve({}) as never);
-    keepForOffline();
-    await settle();
-    expect(fake.serviceWorker.register).toHaveBeenCalledTimes(2);
-    // Once registered, loading the cards again registers nothing more.
-    keepForOffline();
-    expect(fake.serviceWorker.register).toHaveBeenCalledTimes(2);
-  });
+      fake.page.offline.mockReturnValue(false);
+      fake.serviceWorker.register.mockImplementation(() => Promise.resolve({}) as never);
+      keepForOffline();
+      await settle();
+      expect(fake.serviceWorker.register).toHaveBeenCalledTimes(triedAtLoad + 1);
+      // Once registered, loading the cards again registers nothing more.
+      keepForOffline();
+      expect(fake.serviceWorker.register).toHaveBeenCalledTimes(triedAtLoad + 1);
+    },
+  );
 });

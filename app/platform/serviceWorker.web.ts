@@ -28,6 +28,8 @@ export interface WebPage {
   onHideAndShow(hide: () => void, show: () => void): void;
   /** The page started well: a later missing file may reload it once again. */
   forgetReload(): void;
+  /** The browser knows it has no network. */
+  offline(): boolean;
 }
 
 function thisPage(): WebPage {
@@ -52,6 +54,7 @@ function thisPage(): WebPage {
         // Storage that is off holds no mark either.
       }
     },
+    offline: () => navigator.onLine === false,
   };
 }
 
@@ -151,10 +154,14 @@ async function forgetServiceWorkers(serviceWorker: ServiceWorkerContainer): Prom
 }
 
 let registering: Promise<unknown> | null = null;
-let started: ServiceWorkerContainer | null = null;
+let started: { page: WebPage; serviceWorker: ServiceWorkerContainer } | null = null;
 
-/** Registers the worker unless it is registered already; a failure is tried again next time. */
-function register(serviceWorker: ServiceWorkerContainer): void {
+/**
+ * Registers the worker unless it is registered already; a failure is tried again next time.
+ * Without a network there is no sw.js to fetch: the next try is once the cards have loaded.
+ */
+function register(page: WebPage, serviceWorker: ServiceWorkerContainer): void {
+  if (page.offline()) return;
   registering ??= serviceWorker.register(SCRIPT_URL).catch(() => {
     registering = null;
   });
@@ -165,7 +172,7 @@ function register(serviceWorker: ServiceWorkerContainer): void {
  * page loaded without a network, so this session already leaves an offline copy.
  */
 export function keepForOffline(): void {
-  if (started) register(started);
+  if (started) register(started.page, started.serviceWorker);
 }
 
 /** Draws the game once the page runs the version it should; registers the service worker. */
@@ -191,7 +198,7 @@ export function startWhenUpToDate(
       markThisPageOpen(page);
       render();
       page.forgetReload();
-      started = serviceWorker;
-      page.afterLoad(() => register(serviceWorker));
+      started = { page, serviceWorker };
+      page.afterLoad(() => register(page, serviceWorker));
     });
 }
