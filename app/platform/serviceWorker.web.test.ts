@@ -74,15 +74,14 @@ function fakePage(situation: Situation) {
     register: jest.fn(() => Promise.reject(new Error('offline: no sw.js'))),
   };
   const locks = fakeLocks(situation);
-  let load: (() => void) | undefined;
+  let pageLoaded = false;
+  const afterLoad: (() => void)[] = [];
   let hidden: { hide: () => void; show: () => void } | undefined;
   const page = {
     serviceWorker: serviceWorker as unknown as ServiceWorkerContainer,
     locks: situation.noLocks ? undefined : (locks as unknown as LockManager),
     reload: jest.fn(),
-    afterLoad: jest.fn((run: () => void) => {
-      load = run;
-    }),
+    afterLoad: jest.fn((run: () => void) => (pageLoaded ? run() : afterLoad.push(run))),
     onHideAndShow: jest.fn((hide: () => void, show: () => void) => {
       hidden = { hide, show };
     }),
@@ -95,7 +94,10 @@ function fakePage(situation: Situation) {
     locks,
     waitingWorker,
     oldRegistration,
-    loaded: () => load?.(),
+    loaded: () => {
+      pageLoaded = true;
+      afterLoad.splice(0).forEach((run) => run());
+    },
     hide: () => hidden?.hide(),
     show: () => hidden?.show(),
   };

@@ -168,11 +168,13 @@ function register(page: WebPage, serviceWorker: ServiceWorkerContainer): void {
 }
 
 /**
- * Once the game has its cards: registers the worker if the first try failed, as it does when the
- * page loaded without a network, so this session already leaves an offline copy.
+ * Once the game has its cards: registers the worker (after the page has loaded, as ever) if the
+ * first try failed, as it does when the page loaded without a network, so this session already
+ * leaves an offline copy.
  */
 export function keepForOffline(): void {
-  if (started) register(started.page, started.serviceWorker);
+  const { page, serviceWorker } = started ?? {};
+  if (page && serviceWorker) page.afterLoad(() => register(page, serviceWorker));
 }
 
 /** Draws the game once the page runs the version it should; registers the service worker. */
