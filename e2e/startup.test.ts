@@ -262,7 +262,8 @@ describe('the first frame', () => {
   async function returningPlayerWithSlowNavigators(
     device: BrowserContextOptions = {},
   ): Promise<{ page: Page; release: () => void; arrived: Promise<void> }> {
-    const { page } = await journey.newPlayer({ device });
+    // A service worker already in charge would answer the chunk from its cache, past the hold.
+    const { page } = await journey.newPlayer({ device: { serviceWorkers: 'block', ...device } });
     await page.goto(journey.site.url);
     await enterNames(page, 'Mia', 'Leo');
     let release: () => void = () => undefined;
