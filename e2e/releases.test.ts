@@ -148,6 +148,23 @@ describe('new releases of the web app', () => {
     expect(await runningRelease(second)).toBe(release!.mark);
   });
 
+  it('reload a page by itself, once, when the host has not got its bundle yet', async () => {
+    const { page } = await journey.newPlayer();
+    let refused = 0;
+    await page.route(
+      (url) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(url.pathname),
+      (route) =>
+        refused++ === 0 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue(),
+    );
+    await page.goto(site!.url);
+    await page.getByTestId('names-screen').waitFor();
+    expect(refused).toBeGreaterThanOrEqual(2);
+    await expect(page.getByRole('alert').count()).resolves.toBe(0);
+    // The refused request is a console error of its own; it is the case under test.
+    expect(journey.errors).toEqual([expect.stringContaining('404')]);
+    journey.errors.length = 0;
+  });
+
   it('keep the running release whole when storage runs out in the middle of an update', async () => {
     const { page } = await firstVisit();
     const cdp = await page.context().newCDPSession(page);

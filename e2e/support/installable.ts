@@ -48,7 +48,7 @@ export async function nextRelease(
   fs.cpSync(dist, dir, { recursive: true });
   const page = path.join(dir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
-  const entry = /src="\/(_expo\/static\/js\/web\/index-)([0-9a-f]{32})\.js"/.exec(html);
+  const entry = /\/(_expo\/static\/js\/web\/index-)([0-9a-f]{32})\.js/.exec(html);
   if (!entry) throw new Error('The exported page names no entry script');
   const [, folder, hash] = entry;
   const renamed = `${folder}${createHash('md5').update(`${hash}${mark}`).digest('hex')}.js`;

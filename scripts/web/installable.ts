@@ -10,8 +10,6 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { getManifest, type ManifestEntry, type ManifestTransform } from 'workbox-build';
 
-import { RELOAD_MARK_KEY } from '../../app/platform/reloadMark';
-
 type WebConfig = NonNullable<ExpoConfig['web']>;
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -135,26 +133,6 @@ async function writeServiceWorker(dir: string): Promise<Precache> {
   return { count, bytes: size };
 }
 
-/**
- * A page whose own script is missing (a host mid-release, a cache the browser dropped) would stay
- * blank: it reloads once, and after that says what happened. The game clears the mark once it
- * has started.
- */
-export function guardEntryScripts(html: string): string {
-  if (html.includes(RELOAD_MARK_KEY)) return html;
-  const entries = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
-  const guard = `<script>(function(){
-var entries=${JSON.stringify(entries)},key=${JSON.stringify(RELOAD_MARK_KEY)};
-function missing(){var again=false;try{again=sessionStorage.getItem(key)!==null;sessionStorage.setItem(key,'1')}catch(e){again=true}
-if(!again){location.reload();return}
-var root=document.getElementById('root')||document.body;
-root.innerHTML='<p style="margin:auto;padding:24px;max-width:320px;font:16px system-ui,sans-serif;color:#222;background:#fff;border-radius:8px;text-align:center">Tandora could not load all of its files. Check the connection, then <a href="/" style="color:#0b6e99">reload the page</a>.</p>'}
-addEventListener('error',function(event){var target=event.target;
-if(target&&target.tagName==='SCRIPT'){if(entries.indexOf(target.getAttribute('src'))>=0)missing();return}
-if(/SyntaxError/.test(event.message||'')&&entries.some(function(src){return (event.filename||'').indexOf(src)>=0}))missing()},true)})()</script>`;
-  return html.replace('</head>', `${guard}</head>`);
-}
-
 export async function makeInstallable(dir: string, web: WebConfig): Promise<Precache> {
   const icons = path.join(dir, ICONS_FOLDER);
   fs.mkdirSync(icons, { recursive: true });
@@ -165,6 +143,6 @@ export async function makeInstallable(dir: string, web: WebConfig): Promise<Prec
     `${JSON.stringify(getWebAppManifest(web), null, 2)}\n`,
   );
   const page = path.join(dir, 'index.html');
-  fs.writeFileSync(page, guardEntryScripts(linkManifest(fs.readFileSync(page, 'utf8'))));
+  fs.writeFileSync(page, linkManifest(fs.readFileSync(page, 'utf8')));
   return writeServiceWorker(dir);
 }

@@ -1,4 +1,5 @@
 import { FIRST_PAINT_MESSAGE_ID } from '../../../app/platform/firstPaintPage';
+import { RELOAD_MARK_KEY } from '../../../app/platform/reloadMark';
 
 /** A bundle neither run nor failed by then is likely stuck on a silent network: say so. */
 export const STUCK_AFTER_MS = 8000;
@@ -22,6 +23,21 @@ function offerReload(): void {
 }
 
 /**
+ * A bundle the host no longer has (a release half-arrived) may be there a moment later: the page
+ * reloads once by itself; the game clears the mark once it has started. True when it reloads.
+ */
+function reloadOnce(): boolean {
+  try {
+    if (window.sessionStorage.getItem(RELOAD_MARK_KEY) !== null) return false;
+    window.sessionStorage.setItem(RELOAD_MARK_KEY, '1');
+  } catch {
+    return false;
+  }
+  window.location.reload();
+  return true;
+}
+
+/**
  * Runs the game's bundle once the page's own drawing has reached the screen, so neither fetching
  * nor evaluating it holds that frame back; the navigators' chunk is fetched meanwhile.
  */
@@ -39,9 +55,14 @@ export function runEntryAfterPaint(
     script.src = entry;
     const stuck = window.setTimeout(offerReload, STUCK_AFTER_MS);
     script.addEventListener('load', () => window.clearTimeout(stuck));
-    script.addEventListener('error', () => {
+    const missing = () => {
       window.clearTimeout(stuck);
-      offerReload();
+      if (!reloadOnce()) offerReload();
+    };
+    script.addEventListener('error', missing);
+    // A host that answers its page for the missing file: the "script" fails to parse.
+    window.addEventListener('error', (event) => {
+      if (event.filename === script.src && /SyntaxError/.test(event.message)) missing();
     });
     document.body.appendChild(script);
   };
