@@ -120,7 +120,8 @@ describe('coming back', () => {
 
     await page.reload();
     // The question would come with the rest of the game, the levels drawer among it.
-    await page.getByTestId('levels-drawer').waitFor({ state: 'attached' });
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('levels-drawer').waitFor();
     await expect(check.count()).resolves.toBe(0);
   });
 

@@ -36,7 +36,15 @@ export function ChipButton({
       testID={testID}
       style={styles.touchArea}
     >
-      <Text style={[styles.chip, prominent && styles.prominent]}>{content}</Text>
+      <Text
+        style={[
+          styles.chip,
+          prominent && styles.prominent,
+          disabled && (prominent ? styles.prominentDisabled : styles.disabled),
+        ]}
+      >
+        {content}
+      </Text>
     </TouchableOpacity>
   );
 }
@@ -59,6 +67,13 @@ const styles = scaledStyles(() => ({
     paddingVertical: getFontSize(4),
     overflow: 'hidden',
     textAlign: 'center',
+  },
+  // Faded, so a step that cannot be taken yet plainly looks it; still readable.
+  disabled: { color: '#9aa3a8', borderColor: '#6b7479' },
+  prominentDisabled: {
+    backgroundColor: '#3a4a52',
+    borderColor: '#3a4a52',
+    color: '#c9d1d6',
   },
   prominent: {
     backgroundColor: config.tabFocusedColor,

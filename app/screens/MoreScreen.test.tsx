@@ -6,6 +6,8 @@ import { config } from '../game/config';
 import { buildSettings } from '../game/settings';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
+import { CONTACT_TEXT } from './MoreScreen';
+import { TERMS_TEXT } from './terms';
 import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
 import {
   initialData,
@@ -179,16 +181,10 @@ describe('MoreScreen', () => {
       'Not for us',
       'Our limits',
       'Sound',
-      'Contact Us',
+      'Contact us',
       'Terms & Conditions',
     ]);
-    expect(
-      screen.getByText('Have any suggestion? \nFeel free to contact us at : '),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByText(
-        'This application is aimed at adult audience. The contents available in this application are just to improve the love life experience. Users should use the contents on their own risk.',
-      ),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(CONTACT_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(TERMS_TEXT)).toBeOnTheScreen();
   });
 });

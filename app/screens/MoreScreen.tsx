@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { TouchArea } from '../components/TouchArea';
+import { config } from '../game/config';
 import { buildSettings } from '../game/settings';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
@@ -17,14 +18,13 @@ import { TERMS_TEXT } from './terms';
 
 function SectionHeading({ title }: { title: string }) {
   return (
-    <View style={styles.heading}>
-      <Text style={styles.headingText} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
+    <Text style={styles.heading} accessibilityRole="header">
+      {title}
+    </Text>
   );
 }
 
+/** One panel of the page: a heading in the game's pink and what it is about. */
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
@@ -34,6 +34,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+export const CONTACT_TEXT = 'Any suggestions? We would love to hear from you. Write to us at';
+
 export function ContactSection({ address = buildSettings.contactEmailAddress }) {
   const copyAddress = () => {
     void copyText(address);
@@ -41,7 +43,7 @@ export function ContactSection({ address = buildSettings.contactEmailAddress }) 
   };
   return (
     <View>
-      <Text style={styles.longText}>{'Have any suggestion? \nFeel free to contact us at : '}</Text>
+      <Text style={styles.longText}>{CONTACT_TEXT}</Text>
       <TouchArea
         activeOpacity={0.8}
         onPress={copyAddress}
@@ -49,8 +51,9 @@ export function ContactSection({ address = buildSettings.contactEmailAddress }) 
         accessibilityLabel={`${address}, copy to clipboard`}
         testID="contact-address"
       >
-        <Text style={styles.longText}>{address}</Text>
+        <Text style={[styles.longText, styles.address]}>{address}</Text>
       </TouchArea>
+      <Text style={styles.note}>Tap the address to copy it.</Text>
     </View>
   );
 }
@@ -84,7 +87,7 @@ export function MoreScreen() {
       <Section title="Sound">
         <ChimeSection />
       </Section>
-      <Section title="Contact Us">
+      <Section title="Contact us">
         <ContactSection />
       </Section>
       <Section title="Terms & Conditions">
@@ -95,14 +98,31 @@ export function MoreScreen() {
 }
 
 const styles = scaledStyles(() => ({
-  page: { paddingHorizontal: getFontSize(12), paddingBottom: getFontSize(30) },
-  section: { marginBottom: getFontSize(20) },
-  heading: {
-    backgroundColor: '#3e3d3d',
-    borderRadius: getFontSize(8),
-    paddingVertical: getFontSize(6),
-    marginBottom: getFontSize(10),
+  page: { paddingHorizontal: getFontSize(10), paddingBottom: getFontSize(30) },
+  // Panels on the evening sky, one after another, with room between.
+  section: {
+    marginBottom: getFontSize(14),
+    paddingHorizontal: getFontSize(12),
+    paddingTop: getFontSize(10),
+    paddingBottom: getFontSize(12),
+    borderRadius: getFontSize(12),
+    backgroundColor: 'rgba(11, 25, 33, 0.78)',
+    borderColor: 'rgba(252, 91, 104, 0.35)',
+    borderWidth: 1,
   },
-  headingText: { color: '#fff', fontSize: getTextSize('heading'), textAlign: 'center' },
-  longText: { color: '#fff', fontSize: getTextSize('body'), textAlign: 'center' },
+  heading: {
+    color: config.tabFocusedColor,
+    fontSize: getTextSize('heading'),
+    fontWeight: 'bold',
+    marginBottom: getFontSize(8),
+  },
+  // The long texts at the size of the rest of the page's text, not above it.
+  longText: { color: '#fff', fontSize: getTextSize('control'), textAlign: 'center' },
+  address: { fontWeight: 'bold', marginTop: getFontSize(4) },
+  note: {
+    color: '#c9d1d6',
+    fontSize: getTextSize('label'),
+    textAlign: 'center',
+    marginTop: getFontSize(4),
+  },
 }));

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ButtonReason } from '../components/ButtonReason';
 import { NameField } from '../components/NameField';
-import { SubmitButton } from '../components/SubmitButton';
+import { ChipButton } from '../components/ChipButton';
 import { getAppStorageDetails } from '../content/storage';
 import { getPartnerPlaceHolder } from '../game/config';
 import { getNamesProblem, getSavedName, NAMES_PROBLEM_MESSAGES } from '../game/names';
@@ -79,12 +79,16 @@ export function NamesEditor() {
         onSubmitEditing={save}
         testID="edit-name-second"
       />
-      <SubmitButton
-        content="Save"
-        onPress={save}
-        disabled={!edited || problem !== null}
-        testID="save-edited-names"
-      />
+      {/* The page's one primary colour: the same button as Add card. */}
+      <View style={styles.save}>
+        <ChipButton
+          content="Save"
+          onPress={save}
+          prominent
+          disabled={!edited || problem !== null}
+          testID="save-edited-names"
+        />
+      </View>
       <ButtonReason
         reason={
           problem !== null
@@ -101,4 +105,5 @@ export function NamesEditor() {
 
 const styles = StyleSheet.create({
   section: { alignItems: 'center' },
+  save: { marginTop: 10 },
 });

@@ -1,2 +1,2 @@
 export const TERMS_TEXT =
-  'This application is aimed at adult audience. The contents available in this application are just to improve the love life experience. Users should use the contents on their own risk.';
+  'This game is meant for an adult audience. Its cards are only here to enrich your love life. You use them at your own risk.';
