@@ -140,6 +140,8 @@ describe('coming back', () => {
 
     await page.getByTestId('menu-button').click();
     await page.getByTestId('levels-2').click();
+    // A level past Fun offers, once, to set limits first.
+    await page.getByTestId('offer-not-now').click();
     await eventually(async () =>
       expect(await page.getByTestId('header-level').textContent()).toBe('Hard'),
     );

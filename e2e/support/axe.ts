@@ -17,7 +17,8 @@ export interface Finding {
  */
 export async function seriousViolations(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axe.source });
+  // Evaluated, not added as a script tag: the page's content security policy refuses inline scripts.
+  if (!loaded) await page.evaluate(axe.source);
   // No async function here: the page cannot see the helpers Babel would wrap it in.
   const violations = await page.evaluate(() =>
     (window as unknown as { axe: typeof axe }).axe
