@@ -36,3 +36,25 @@ export function fixedCardsDocument(
     playContents: { production: set, test: set },
   };
 }
+
+/** A few cards with topic tags, one kind of each, in every level. */
+export const TAGGED_CARDS: readonly ContentEntry[] = Object.freeze([
+  { data: "{partnerOne}, kiss {partnerTwo}'s hand.", tags: ['kissing'] },
+  { data: '{partnerOne}, give {partnerTwo} a slow kiss on the cheek.', tags: ['kissing', 'touch'] },
+  {
+    data: "{partnerOne}, hold {partnerTwo}'s hand and say one thing you love.",
+    tags: ['touch', 'feelings'],
+  },
+  { data: '{partnerOne}, do your best robot dance for {partnerTwo}.', tags: ['silly'] },
+  { data: '{partnerOne}, tell {partnerTwo} a plan for next summer.', tags: ['future'] },
+  { data: "{partnerOne}, rub {partnerTwo}'s shoulders.", time: '0.10', tags: ['massage'] },
+]);
+
+/** Every level's dares are the tagged cards (or only the timed one); one tagged truth. */
+export function taggedCardsDocument(options: { timedOnly?: boolean } = {}): ContentDocument {
+  const dares = TAGGED_CARDS.filter((card) => !options.timedOnly || card.time !== undefined);
+  return fixedCardsDocument({
+    dares: dares.map((card) => ({ ...card, tags: [...(card.tags ?? [])] })),
+    truths: [{ data: 'What do you remember of our first evening out?', tags: ['memories'] }],
+  });
+}
