@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
+import { TOPIC_INFO, TOPICS } from '../app/game/topics';
 import { seriousViolations } from './support/axe';
 import { fixedCardsDocument } from './support/documents';
 import { E2E_CONTACT, ROOT } from './support/env';
@@ -50,6 +51,61 @@ async function expectFingerSized(controls: Locator): Promise<void> {
   );
   expect(boxes.length).toBeGreaterThan(0);
   expect(boxes.filter((box) => box.width < 48 || box.height < 48)).toEqual([]);
+}
+
+/** Tabs to the button of that name (never more than a page's worth of stops) and presses Enter. */
+async function keyboardPress(page: Page, name: string): Promise<void> {
+  for (let stop = 0; stop < 80; stop += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (focused === name) {
+      await page.keyboard.press('Enter');
+      return;
+    }
+  }
+  throw new Error(`No button named ${name} along the Tab order`);
+}
+
+/**
+ * Both partners answer every topic with the keyboard alone: each topic a radio group named by its
+ * description, each answer a radio with its state; the first says No to one topic.
+ */
+async function setLimitsByKeyboard(page: Page, firstName: string): Promise<void> {
+  const answers = page.getByRole('dialog').getByRole('radiogroup');
+  await answers.first().waitFor();
+  await expect(answers.count()).resolves.toBe(TOPICS.length);
+  await expect(
+    page.getByRole('radiogroup', { name: `Kissing: ${TOPIC_INFO.kissing.description}` }).count(),
+  ).resolves.toBe(1);
+  const done = page.getByRole('button', { name: 'Done', exact: true });
+  await expect(done.getAttribute('aria-disabled')).resolves.toBe('true');
+  expect(await seriousViolations(page)).toEqual([]);
+  for (const partner of ['first', 'second']) {
+    for (const topic of TOPICS) {
+      const answer = partner === 'first' && topic === 'silly' ? 'No' : 'Yes';
+      const group = page.getByRole('radiogroup', {
+        name: `${TOPIC_INFO[topic].label}: ${TOPIC_INFO[topic].description}`,
+      });
+      await group.getByRole('radio', { name: answer, exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect(
+        group.getByRole('radio', { name: answer, exact: true, checked: true }).count(),
+      ).resolves.toBe(1);
+    }
+    await keyboardPress(page, 'Done');
+    if (partner === 'first') {
+      const other = firstName === 'Mia' ? 'Leo' : 'Mia';
+      await page.getByRole('dialog', { name: `Pass the phone to ${other}` }).waitFor();
+      await keyboardPress(page, `I'm ${other}: go on`);
+      await expect(
+        page.getByRole('dialog').getByRole('radio', { checked: true }).count(),
+      ).resolves.toBe(0);
+    }
+  }
+  await page.getByRole('dialog', { name: 'Your limits are set', exact: true }).waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
+  await keyboardPress(page, 'Done');
+  await expect(page.getByRole('dialog').count()).resolves.toBe(0);
 }
 
 async function checkScreen(page: Page, screenshot: string): Promise<void> {
@@ -229,10 +285,35 @@ describe('a whole turn by roles and accessible names', () => {
     await expect(
       page.getByRole('button', { name: 'Level Spark', exact: true }).count(),
     ).resolves.toBe(0);
+
+    // The first time past Fun: the offer to set limits, a dialog read out by its question.
+    const offer = page.getByRole('dialog', {
+      name: 'Set your limits first? About a minute.',
+      exact: true,
+    });
+    await offer.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await keyboardPress(page, 'Set limits');
+    await setLimitsByKeyboard(page, 'Mia');
+
     await play.click();
     await page
       .getByText(`Hold ${partner === 'Mia' ? 'Leo' : 'Mia'} close for thirty seconds.`)
       .waitFor();
+
+    // Pause, by keyboard: its panel is announced as a dialog, and Escape carries on.
+    await keyboardPress(page, 'Pause');
+    const paused = page.getByRole('dialog', {
+      name: 'Paused. Take a breath and check in with each other.',
+      exact: true,
+    });
+    await paused.waitFor();
+    for (const name of ['Carry on', 'Something gentler', 'Not for us']) {
+      await expectFingerSized(paused.getByRole('button', { name, exact: true }));
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(paused.count()).resolves.toBe(0);
 
     expect(journey.errors).toEqual([]);
   });

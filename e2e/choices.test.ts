@@ -8,6 +8,7 @@ import {
   WHOSE_TURN,
   chooseLevel,
   leaveCard,
+  notNowToLimits,
   openCard,
   openMore,
   playTurns,
@@ -76,6 +77,7 @@ describe('our own cards', () => {
     );
 
     await chooseLevel(page, 'Hard');
+    await notNowToLimits(page);
     let found: { player: string; card: string } | undefined;
     for (let turn = 0; turn < 4 && found === undefined; turn += 1) {
       const shown = await openCard(page);

@@ -12,6 +12,7 @@ import {
   touchAreaProblems,
   type DeviceProfile,
 } from './support/devices';
+import { TOPICS } from '../app/game/topics';
 import { fixedCardsDocument } from './support/documents';
 import { ROOT } from './support/env';
 import {
@@ -129,6 +130,27 @@ describe.each(DEVICE_PROFILES)('on a $name', (profile) => {
     // A closed drawer leaves the page, so nothing of it lingers off to the side.
     await page.getByTestId('levels-drawer').waitFor({ state: 'detached' });
 
+    // Spark for the first time: the offer to set limits, and the first partner's answers
+    await page.getByTestId('limits-offer').waitFor();
+    await expectTouchAreas(page, ['offer-set-limits', 'offer-not-now']);
+    await press(profile, page.getByTestId('offer-set-limits'));
+    await page.getByTestId('answers-title').waitFor();
+    await expectFits(page, profile);
+    for (const topic of TOPICS) {
+      const ids = ['yes', 'maybe', 'no'].map((answer) => `answer-${topic}-${answer}`);
+      await page
+        .getByTestId(ids[0] ?? '')
+        .evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
+      await expectTouchAreas(page, ids);
+      await press(profile, page.getByTestId(ids[0] ?? ''));
+    }
+    await expectTouchAreas(page, ['answers-done', 'answers-cancel']);
+    await press(profile, page.getByTestId('answers-done'));
+    await page.getByTestId('hand-over').waitFor();
+    await expectTouchAreas(page, ['hand-over-ready', 'hand-over-cancel']);
+    await press(profile, page.getByTestId('hand-over-cancel'));
+    await page.getByTestId('limits-answers').waitFor({ state: 'detached' });
+
     // The spin: the circle that names whose turn it is, held still for the check
     await press(profile, play);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
@@ -146,6 +168,14 @@ describe.each(DEVICE_PROFILES)('on a $name', (profile) => {
     await countdown.waitFor();
     await expectTouchAreas(page, ['countdown-toggle'], 'tab bar');
     await press(profile, countdown);
+    // Pause beside Not for us, and its panel over the card
+    await expectTouchAreas(page, ['not-for-us', 'pause'], 'tab bar');
+    await press(profile, page.getByTestId('pause'));
+    await page.getByTestId('pause-text').waitFor();
+    await expectFits(page, profile);
+    await expectTouchAreas(page, ['carry-on', 'gentler', 'pause-not-for-us']);
+    await press(profile, page.getByTestId('carry-on'));
+    await page.getByTestId('pause-panel').waitFor({ state: 'detached' });
     await press(profile, nextDare);
     await play.waitFor();
 
@@ -167,6 +197,8 @@ describe.each(DEVICE_PROFILES)('on a $name', (profile) => {
       'insert-other-one',
       'own-card-time',
       'add-own-card',
+      'set-limits',
+      'turn-off-kissing',
       'chime-switch',
       'contact-address',
     ]) {

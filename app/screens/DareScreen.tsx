@@ -106,5 +106,6 @@ const styles = scaledStyles(() => ({
     textAlign: 'center',
     fontSize: getTextSize('card'),
   },
-  quietRow: { flexDirection: 'row', justifyContent: 'center' },
+  // Its buttons keep clear of Next Dare's touch area above; the row itself takes no touches.
+  quietRow: { flexDirection: 'row', justifyContent: 'center', pointerEvents: 'box-none' },
 }));

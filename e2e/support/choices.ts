@@ -92,3 +92,9 @@ export async function storedChoice(page: Page, key: string): Promise<unknown> {
 export async function writeStoredChoice(page: Page, key: string, text: string): Promise<void> {
   await page.evaluate((entry) => window.localStorage.setItem(entry.key, entry.text), { key, text });
 }
+
+/** The first visit past Fun offers to set limits; a journey about something else says "Not now". */
+export async function notNowToLimits(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Not now', exact: true }).click();
+  await page.getByTestId('limits-offer').waitFor({ state: 'detached' });
+}
