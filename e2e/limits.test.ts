@@ -215,11 +215,11 @@ describe('Pause on a card', () => {
     await openCard(page);
     // From here on the page's time moves only when the journey moves it.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-    await page.getByRole('button', { name: 'Start timer', exact: true }).click();
+    await page.getByTestId('start-timer').click();
     await page.clock.runFor(2500);
     const countdown = page.getByTestId('countdown');
     const secondsLeft = async () =>
-      Number(/00:(\d\d)$/.exec((await countdown.getAttribute('aria-label')) ?? '')?.[1]);
+      Number(/00:(\d\d)/.exec((await countdown.getAttribute('aria-label')) ?? '')?.[1]);
     expect(await secondsLeft()).toBe(7);
 
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
