@@ -279,8 +279,6 @@ describe('a whole turn by roles and accessible names', () => {
     await checkScreen(page, 'levels-drawer');
 
     await page.getByRole('button', { name: 'Level Spark', exact: true }).click();
-    // A level past Fun offers to set limits first, once.
-    await page.getByRole('button', { name: 'Not now', exact: true }).click();
     await page.getByRole('button', { name: 'Levels menu, level Spark', exact: true }).waitFor();
     await expect(
       page.getByRole('button', { name: 'Level Spark', exact: true }).count(),
