@@ -119,20 +119,17 @@ describe.each(DEVICE_PROFILES)('on a $name', (profile) => {
     await untilStill(page.getByTestId('levels-drawer'));
     await expectTouchAreas(page, ['levels-0', 'levels-1', 'levels-2', 'levels-3']);
     await press(profile, page.getByTestId('levels-3'));
-    // A level past Fun offers, once, to set limits first: inside the window, and declined here.
+    // A level past Fun offers, once, to set limits first: inside the window; taken up here.
     await page.getByTestId('limits-offer').waitFor();
     await expectFits(page, profile);
     await expectTouchAreas(page, ['offer-set-limits', 'offer-not-now']);
-    await press(profile, page.getByTestId('offer-not-now'));
     await eventually(async () =>
       expect(await page.getByTestId('header-level').textContent()).toBe('Spark'),
     );
     // A closed drawer leaves the page, so nothing of it lingers off to the side.
     await page.getByTestId('levels-drawer').waitFor({ state: 'detached' });
 
-    // Spark for the first time: the offer to set limits, and the first partner's answers
-    await page.getByTestId('limits-offer').waitFor();
-    await expectTouchAreas(page, ['offer-set-limits', 'offer-not-now']);
+    // The first partner's answers, each within reach, then the hand-over
     await press(profile, page.getByTestId('offer-set-limits'));
     await page.getByTestId('answers-title').waitFor();
     await expectFits(page, profile);
