@@ -69,6 +69,13 @@ describe("the browser's Back", () => {
     await expectShown(page, 'more-screen');
     await page.getByTestId('tab-Home').click();
     await expectShown(page, 'play-button');
+    // A level closes the drawer and goes to Start: two moves back to the same entry, not two.
+    await page.getByTestId('menu-button').click();
+    await expectShown(page, 'levels-0');
+    await page.getByTestId('levels-0').click();
+    await expectShown(page, 'levels-0', false);
+    await page.waitForTimeout(300);
+    await expectShown(page, 'play-button');
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
