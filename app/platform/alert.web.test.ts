@@ -39,7 +39,7 @@ describe('web showAlert', () => {
     expect(document.activeElement).toBe(first);
   });
 
-  it('stays open on Escape and on a click outside, and keeps Escape from the page', () => {
+  it('without a cancelling button stays open on Escape and on a click outside, and keeps Escape from the page', () => {
     const pageKeys = jest.fn();
     document.addEventListener('keydown', pageKeys);
     const shown = openUpdateAlert([{ text: 'Update Now' }]);
@@ -51,6 +51,21 @@ describe('web showAlert', () => {
     expect(dialog()).not.toBeNull();
     expect(pageKeys).not.toHaveBeenCalled();
     document.removeEventListener('keydown', pageKeys);
+  });
+
+  it('takes Escape as the cancelling button, when there is one', () => {
+    const now = jest.fn();
+    const later = jest.fn();
+    openUpdateAlert([
+      { text: 'Update Now', onPress: now },
+      { text: 'Update Later', style: 'cancel', onPress: later },
+    ]);
+    document.activeElement?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+    );
+    expect(dialog()).toBeNull();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(now).not.toHaveBeenCalled();
   });
 
   it('closes on a button press, calls only that button, once, and gives focus back', () => {

@@ -95,11 +95,14 @@ export function showAlert({ title, message, buttons }: AlertOptions): void {
   const buttonElements = choices.map((button) => createButton(button, choose));
   buttonElements.forEach((element) => row.appendChild(element));
 
-  // Escape must not reach the page underneath, and Tab stays among the buttons.
+  // Escape chooses the cancelling button, if there is one (never a step like "Update Now"), and
+  // never reaches the page underneath; Tab stays among the buttons.
+  const escapeChoice = choices.find((button) => button.style === 'cancel');
   overlay.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') {
       event.preventDefault();
       event.stopPropagation();
+      if (escapeChoice !== undefined) choose(escapeChoice);
       return;
     }
     if (event.key !== 'Tab') return;

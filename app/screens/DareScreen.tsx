@@ -14,8 +14,10 @@ import { useAppSelector } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
 import { DareCountdown, type CountdownPhase } from './DareCountdown';
 import { CheckInLine } from './limits/CheckInLine';
+import { requestFocus } from './focusRequest';
 import { NotForUsButton } from './NotForUsButton';
 import { PauseControl } from './PauseControl';
+import { CardHeading } from './ScreenHeadings';
 
 export function DareScreen() {
   useScaling();
@@ -65,12 +67,14 @@ export function DareScreen() {
   }, []);
 
   const nextDare = () => {
+    requestFocus('play');
     if (navigation.canGoBack()) navigation.goBack();
   };
 
   return (
     <View style={styles.page} testID="dare-screen">
       <CheckInLine card={card} />
+      <CardHeading />
       <Text style={[styles.card, wrapAnywhere]} testID="dare-text">
         {card?.data ?? ''}
       </Text>

@@ -6,6 +6,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect } from 'react';
 
 import { appManifest } from '../game/config';
+import { installKeyboardActivation } from '../platform/keyboard';
 import { AdultsCheck } from './AdultsCheck';
 import { GameDrawer } from './GameDrawer';
 import { LimitsHost } from './limits/LimitsHost';
@@ -25,6 +26,7 @@ const transparentTheme: Theme = {
 export function GameNavigators({ isNameAdded }: { isNameAdded: boolean }) {
   useEffect(() => () => connectNavigator(null), []);
   useEffect(() => followBrowserHistory(historyNavigator), []);
+  useEffect(installKeyboardActivation, []);
   return (
     <NavigationContainer
       ref={navigationRef}

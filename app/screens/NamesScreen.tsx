@@ -14,6 +14,7 @@ import { getNamesProblem, getSavedName, NAMES_PROBLEM_MESSAGES } from '../game/n
 import { showToast } from '../platform/toast';
 import { changeNames } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
+import { requestFocus } from './focusRequest';
 
 export function getNameScreenImageDetails(): { height: number; width: number } {
   const { height, width } = getLogoBaseSize();
@@ -58,6 +59,7 @@ export function NamesScreen() {
     void persistNames(femaleName, maleName, true).then((saved) => {
       if (!saved) showToast(NAMES_NOT_SAVED, 'long');
     });
+    requestFocus('play');
     dispatch(changeNames({ femaleName, maleName, bothAdults: true }));
   };
 

@@ -19,7 +19,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -31,6 +31,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { useFocusTrap } from '../components/useFocusTrap';
 
 export type DrawerStatus = 'open' | 'closed';
 
@@ -117,6 +119,9 @@ function SideDrawerNavigator({
   const width = descriptor?.options.drawerStyle?.width ?? 0;
   const { progress, drawn } = useSlide(open);
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+  const panel = useRef<View>(null);
+  // Keyboard focus goes into the open drawer, stays there, and goes back to the menu after.
+  useFocusTrap(open, panel, close);
 
   // The back key closes an open drawer before it does anything else.
   const drawerKey = state.key;
@@ -165,6 +170,7 @@ function SideDrawerNavigator({
                 />
               </Animated.View>
               <Animated.View
+                ref={panel}
                 style={[
                   styles.panel,
                   descriptor?.options.drawerStyle,

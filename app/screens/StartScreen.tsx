@@ -21,7 +21,9 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
 import { startedOverMessage } from './drawMessages';
 import { goToDare } from './navigationBridge';
+import { requestFocus, useFocusWhenAsked } from './focusRequest';
 import { PlayHeader } from './PlayHeader';
+import { StartHeading } from './ScreenHeadings';
 import { animate, configAnimation, configReverseAnimation } from './rotation';
 import { DARE_AFTER_MS, IDLE_AFTER_MS, useTurnClock } from './turnTiming';
 
@@ -93,6 +95,8 @@ export function StartScreen() {
   const [playLabelVisible, setPlayLabelVisible] = useState(turnAtStart === null);
   const later = useScreenTimers();
   const reduceMotion = useReducedMotion();
+  const playButton = useRef<View>(null);
+  useFocusWhenAsked('play', playButton, playLabelVisible);
   const fadeMs = reduceMotion ? REDUCED_FADE_MS : FADE_MS;
 
   const scheduleTurn = (elapsed: number, dareOpened: boolean) => {
@@ -152,11 +156,13 @@ export function StartScreen() {
     setNamesVisible(false);
     setPlayLabelVisible(false);
     turnClock.start(Date.now());
+    requestFocus('card');
     scheduleTurn(0, false);
   };
 
   return (
     <View style={styles.page} testID="start-screen">
+      <StartHeading />
       <PlayHeader />
       <View style={styles.body}>
         <Animated.View
@@ -205,6 +211,7 @@ export function StartScreen() {
               style={StyleSheet.absoluteFill}
             >
               <TouchableOpacity
+                ref={playButton}
                 activeOpacity={0.5}
                 onPress={startTurn}
                 accessibilityRole="button"
