@@ -54,6 +54,8 @@ describe('played with a keyboard alone', () => {
     await page.keyboard.type('Mia');
     await page.keyboard.press('Tab');
     await page.keyboard.type('Leo');
+    await tabTo(page, 'both-adults');
+    await page.keyboard.press('Space');
     await tabTo(page, 'save-names');
     await page.keyboard.press('Enter');
     // After Save the focus is on Play, not dropped on the page.
@@ -88,6 +90,7 @@ describe('played with a keyboard alone', () => {
     await page.getByTestId('name-field-first').waitFor();
     await page.getByTestId('name-field-first').pressSequentially('Mia');
     await page.getByTestId('name-field-second').pressSequentially('Leo');
+    await page.getByTestId('both-adults').click();
     await page.getByTestId('save-names').press('Enter');
     await expectFocus(page, 'play-button');
 
@@ -127,6 +130,7 @@ describe('played with a keyboard alone', () => {
     await page.getByTestId('name-field-first').waitFor();
     await page.getByTestId('name-field-first').pressSequentially('Mia');
     await page.getByTestId('name-field-second').pressSequentially('Leo');
+    await page.getByTestId('both-adults').click();
     await page.getByTestId('save-names').press('Enter');
     await expectFocus(page, 'play-button');
 
