@@ -139,9 +139,11 @@ export async function measureContentCost(rounds: number): Promise<Row[]> {
   const sizes = FACTORS.map((factor) => {
     const document = scaledDocument(factor);
     const type = document.appDetails.contentType;
+    const set = document.playContents[type];
+    if (set === undefined) throw new Error(`The scaled document has no "${type}" set to read`);
     return {
       document,
-      cards: countCards(document.playContents[type]!),
+      cards: countCards(set),
       bytes: estimateStoredBytes(document, E2E_DOCUMENT_PATH),
     };
   });
