@@ -163,9 +163,7 @@ describe('a whole turn by roles and accessible names', () => {
       page.getByRole('tab', { name: 'More', exact: true, selected: false }).count(),
     ).resolves.toBe(1);
     // Off-screen and transparent controls are not offered to a reader as well.
-    await expect(
-      page.getByRole('button', { name: 'Level Fun', exact: true }).count(),
-    ).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: /^Level Fun/ }).count()).resolves.toBe(0);
     await expect(page.getByRole('button', { name: /'s turn$/ }).count()).resolves.toBe(0);
 
     // The spin names whose turn it is, then the card opens.
@@ -271,18 +269,16 @@ describe('a whole turn by roles and accessible names', () => {
     await untilStill(levels);
     for (const level of ['Fun', 'Hot', 'Hard', 'Spark']) {
       await expect(
-        page.getByRole('button', { name: `Level ${level}`, exact: true }).isVisible(),
+        page.getByRole('button', { name: new RegExp(`^Level ${level}, `) }).isVisible(),
       ).resolves.toBe(true);
     }
     // The game behind an open drawer is hidden from a reader; only the drawer is offered.
     await expect(play.count()).resolves.toBe(0);
     await checkScreen(page, 'levels-drawer');
 
-    await page.getByRole('button', { name: 'Level Spark', exact: true }).click();
+    await page.getByRole('button', { name: 'Level Spark, the most intense', exact: true }).click();
     await page.getByRole('button', { name: 'Levels menu, level Spark', exact: true }).waitFor();
-    await expect(
-      page.getByRole('button', { name: 'Level Spark', exact: true }).count(),
-    ).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: /^Level Spark/ }).count()).resolves.toBe(0);
 
     // The first time past Fun: the offer to set limits, a dialog read out by its question.
     const offer = page.getByRole('dialog', {

@@ -38,17 +38,16 @@ describe('LevelsDrawer', () => {
     const rows = config.levelsDetails.map((_, index) =>
       drawer.getByTestId(`levels-${index}`, drawerQuery),
     );
-    const texts = rows.map((row) =>
-      within(row)
-        .getAllByText(/./, drawerQuery)
-        .map((text) => text.props.children),
-    );
-    // Each with a line saying how hot it is, from playful up.
-    expect(texts).toEqual([
-      ['Fun', 'playful'],
-      ['Hot', 'flirty'],
-      ['Hard', 'bold'],
-      ['Spark', 'the most intense'],
+    // Each with a line saying how hot it is, from playful up, and named by what it shows.
+    const hints = ['playful', 'flirty', 'bold', 'the most intense'];
+    expect(
+      rows.map((row, index) => within(row).getByText(hints[index]!, drawerQuery)),
+    ).toHaveLength(4);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Level Fun, playful',
+      'Level Hot, flirty',
+      'Level Hard, bold',
+      'Level Spark, the most intense',
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, ScrollView, Text, TouchableOpacity } from 'react-native';
 
 import { HeatMark } from '../components/HeatMark';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
@@ -56,20 +56,19 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
             onPress={() => chooseLevel(level)}
             focusable={open}
             accessibilityRole="button"
-            accessibilityLabel={`Level ${level.displayName}`}
-            accessibilityHint={LEVEL_HINTS[level.name]}
+            // The words on the row, in their order, after the word "Level".
+            accessibilityLabel={`Level ${level.displayName}, ${LEVEL_HINTS[level.name]}`}
             // A button cannot be "selected" on the web; there it is the current one.
             {...(Platform.OS === 'web'
               ? { 'aria-current': selected ? 'true' : undefined }
               : { accessibilityState: { selected } })}
           >
             <HeatMark heat={LEVEL_HEAT[level.name]} steps={4} colours={HEAT_COLOURS} />
-            <View style={styles.words}>
-              <Text style={[styles.label, selected && styles.selectedLabel]}>
-                {level.displayName}
-              </Text>
+            <Text style={[styles.words, styles.label, selected && styles.selectedLabel]}>
+              {level.displayName}
+              {'\n'}
               <Text style={styles.hint}>{LEVEL_HINTS[level.name]}</Text>
-            </View>
+            </Text>
           </TouchableOpacity>
         );
       })}
@@ -103,5 +102,5 @@ const styles = scaledStyles(() => ({
   words: { marginLeft: getFontSize(12), flexShrink: 1 },
   label: { color: '#fff', fontSize: getTextSize('body') },
   selectedLabel: { fontWeight: 'bold', color: config.tabFocusedColor },
-  hint: { color: '#c9d1d6', fontSize: getTextSize('label') },
+  hint: { color: '#c9d1d6', fontSize: getTextSize('label'), fontWeight: 'normal' },
 }));

@@ -34,7 +34,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-export const CONTACT_TEXT = 'Any suggestions? We would love to hear from you. Write to us at';
+export const CONTACT_TEXT =
+  'Any suggestions? We would love to hear from you. Write to us at this address (a tap copies it):';
 
 export function ContactSection({ address = buildSettings.contactEmailAddress }) {
   const copyAddress = () => {
@@ -53,7 +54,6 @@ export function ContactSection({ address = buildSettings.contactEmailAddress }) 
       >
         <Text style={[styles.longText, styles.address]}>{address}</Text>
       </TouchArea>
-      <Text style={styles.note}>Tap the address to copy it.</Text>
     </View>
   );
 }
@@ -119,10 +119,4 @@ const styles = scaledStyles(() => ({
   // The long texts at the size of the rest of the page's text, not above it.
   longText: { color: '#fff', fontSize: getTextSize('control'), textAlign: 'center' },
   address: { fontWeight: 'bold', marginTop: getFontSize(4) },
-  note: {
-    color: '#c9d1d6',
-    fontSize: getTextSize('label'),
-    textAlign: 'center',
-    marginTop: getFontSize(4),
-  },
 }));

@@ -48,7 +48,7 @@ export async function writeOwnCard(page: Page, card: CardToWrite): Promise<void>
 export async function chooseLevel(page: Page, level: 'Fun' | 'Hot' | 'Hard' | 'Spark') {
   await page.getByRole('tab', { name: 'Game', exact: true }).click();
   await page.getByTestId('menu-button').click();
-  await page.getByRole('button', { name: `Level ${level}`, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^Level ${level}, `) }).click();
   await eventually(async () =>
     expect(await page.getByTestId('header-level').textContent()).toBe(level),
   );

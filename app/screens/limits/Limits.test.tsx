@@ -53,7 +53,7 @@ function checkedAnswers(): string[] {
 function chooseLevel(name: string) {
   fireEvent.press(screen.getByTestId('menu-button'));
   advance(1000);
-  fireEvent.press(screen.getByRole('button', { name: `Level ${name}` }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Level ${name}, `) }));
   advance(1000);
 }
 
