@@ -21,7 +21,8 @@ describe('SubmitButton', () => {
       paddingVertical: 8,
       paddingHorizontal: 28,
     });
-    expect(styleOf('save')).toMatchObject({ marginTop: 11 });
+    // getFontSize(13) is 11 here: the margin keeps a quarter of a touch target (12) at least.
+    expect(styleOf('save')).toMatchObject({ marginTop: 12 });
     expect(StyleSheet.flatten(screen.getByText('Save').props.style)).toMatchObject({
       color: '#fff',
       // Controls keep their 14-unit minimum however narrow the window.
@@ -59,7 +60,7 @@ describe('SubmitButton', () => {
     expect(styleOf('save')).toMatchObject({
       paddingTop: 10,
       paddingBottom: 11,
-      marginTop: 1,
+      marginTop: 2,
       marginBottom: -11,
     });
   });

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
+import { MIN_TOUCH_SIZE } from './touchSlop';
 import { TouchArea } from './TouchArea';
 
 export interface SubmitButtonProps {
@@ -22,7 +23,8 @@ export function SubmitButton({ content, onPress, disabled = false, testID }: Sub
       accessibilityLabel={content}
       accessibilityState={{ disabled }}
       testID={testID}
-      margin={{ top: getFontSize(13) }}
+      // Never so close that its grown touch area reaches the control above.
+      margin={{ top: Math.max(getFontSize(13), MIN_TOUCH_SIZE / 4) }}
       style={[styles.button, disabled && styles.disabled]}
     >
       <Text style={[styles.label, disabled && styles.disabledLabel]}>{content}</Text>

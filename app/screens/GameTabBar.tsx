@@ -38,7 +38,7 @@ function getBarSizes() {
   // Never lower than its icon and label: a larger text makes the bar taller, not cut off.
   const barHeight = Math.max(
     getFontSize(43),
-    TAB_PADDING + iconSize + shownLabelLine + barPaddingBottom,
+    2 * TAB_PADDING + iconSize + shownLabelLine + barPaddingBottom,
   );
   // The bar sits on the window's bottom edge and is lower than a touch target on small phones:
   // each tab's touch area reaches up over the screen's bottom edge instead, its icon and label

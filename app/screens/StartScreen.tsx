@@ -4,6 +4,7 @@ import { Animated, ImageBackground, StyleSheet, Text, TouchableOpacity, View } f
 import { images } from '../assets';
 import { FadeView } from '../components/FadeView';
 import { useReducedMotion } from '../components/useReducedMotion';
+import { wrapAnywhere } from '../components/wrapAnywhere';
 import {
   getFontSize,
   getTextSize,
@@ -29,6 +30,8 @@ import { DARE_AFTER_MS, IDLE_AFTER_MS, useTurnClock } from './turnTiming';
 
 const getCircleSize = () => getWidthByPercentage(config.startImageWidthPercentage) / 3;
 const FADE_MS = 1500;
+/** A long name in a larger text or a zoomed window breaks over lines rather than being cut off. */
+const NAME_LINES = 3;
 /** With less motion asked for, the spin gives way to a short cross-fade; the turn keeps its time. */
 const REDUCED_FADE_MS = 300;
 
@@ -73,7 +76,12 @@ function NameCircle({
     <FadeView visible={visible} duration={fadeMs}>
       <Animated.View style={counter ? { transform: [{ rotate: counter }] } : undefined}>
         <ImageBackground source={images.nameHeart} style={styles.circle} resizeMode="contain">
-          <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit testID={testID}>
+          <Text
+            style={[styles.name, wrapAnywhere]}
+            numberOfLines={NAME_LINES}
+            adjustsFontSizeToFit
+            testID={testID}
+          >
             {name}
           </Text>
         </ImageBackground>
@@ -194,8 +202,8 @@ export function StartScreen() {
                   resizeMode="contain"
                 >
                   <Text
-                    style={styles.name}
-                    numberOfLines={1}
+                    style={[styles.name, wrapAnywhere]}
+                    numberOfLines={NAME_LINES}
                     adjustsFontSizeToFit
                     testID="turn-name"
                   >
@@ -254,7 +262,7 @@ const styles = scaledStyles(() => ({
   name: {
     color: '#000',
     fontSize: getTextSize('label'),
-    paddingHorizontal: getCircleSize() * 0.18,
+    paddingHorizontal: getCircleSize() * 0.14,
     textAlign: 'center',
   },
   play: { color: '#000', fontWeight: 'bold', fontSize: getTextSize('heading') },

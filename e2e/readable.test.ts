@@ -1,0 +1,128 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+
+import { DEVICE_PROFILES } from './support/devices';
+import { enterNames, eventually, serve } from './support/game';
+import {
+  fontSizeOf,
+  largerText,
+  layoutProblems,
+  READABLE_CARDS,
+  shownInWindow,
+} from './support/readable';
+import { expectCleanConsole, journeyForThisFile, type Journey } from './support/session';
+
+jest.setTimeout(120_000);
+
+let journey: Journey;
+
+journeyForThisFile((started) => (journey = started));
+
+beforeEach(() => serve(journey, READABLE_CARDS));
+
+expectCleanConsole(() => journey);
+
+const PHONE = DEVICE_PROFILES[1]!.device;
+/** 200 % zoom: half the CSS window at twice the pixel ratio. */
+const PHONE_AT_200 = {
+  ...PHONE,
+  viewport: { width: PHONE.viewport.width / 2, height: Math.floor(PHONE.viewport.height / 2) },
+  deviceScaleFactor: (PHONE.deviceScaleFactor ?? 1) * 2,
+};
+
+async function expectShown(page: Page, testID: string, shown = true): Promise<void> {
+  await eventually(async () => expect(await shownInWindow(page, testID)).toBe(shown));
+}
+
+async function expectLaidOut(page: Page, where: string): Promise<void> {
+  await eventually(async () =>
+    expect({ where, problems: await layoutProblems(page) }).toEqual({ where, problems: [] }),
+  );
+}
+
+interface Sizes {
+  card: number;
+  control: number;
+  label: number;
+}
+
+/** Names, Start, the drawer, a card with its countdown running, and More: each laid out whole. */
+async function playThrough(
+  device: BrowserContextOptions,
+  setUp?: (page: Page) => Promise<void>,
+): Promise<Sizes> {
+  const { page } = await journey.newPlayer({ device });
+  page.setDefaultTimeout(10_000);
+  await setUp?.(page);
+  await page.goto(journey.site.url);
+  await page.getByTestId('name-field-first').waitFor();
+  await expectLaidOut(page, 'Names');
+  await enterNames(page, 'Alexandra', 'Maximilian');
+  await expectLaidOut(page, 'Start');
+  await page.getByTestId('menu-button').click();
+  await expectShown(page, 'levels-3');
+  await expectLaidOut(page, 'levels drawer');
+  await page.keyboard.press('Escape');
+  await expectShown(page, 'levels-3', false);
+  await page.getByTestId('play-button').click();
+  await expectShown(page, 'dare-screen');
+  await page.getByTestId('start-timer').click();
+  await expectShown(page, 'countdown');
+  await expectLaidOut(page, 'card with its countdown');
+  const sizes = {
+    card: await fontSizeOf(page, 'dare-text'),
+    control: await fontSizeOf(page, 'next-dare'),
+    label: await fontSizeOf(page, 'name-first'),
+  };
+  await page.getByTestId('tab-Settings').click();
+  await expectShown(page, 'more-screen');
+  await expectLaidOut(page, 'More');
+  return sizes;
+}
+
+describe('text that grows when the reader needs it', () => {
+  it('at 200 % zoom on a phone draws the card twice as large and lays out every screen whole', async () => {
+    const atFull = await playThrough(PHONE);
+    const zoomed = await playThrough(PHONE_AT_200);
+    // The same CSS size at twice the pixel ratio is twice as large to the eye.
+    expect(zoomed.card).toBeGreaterThanOrEqual(atFull.card);
+    expect(zoomed.card).toBeGreaterThanOrEqual(18);
+    expect(zoomed.control).toBeGreaterThanOrEqual(14);
+    expect(zoomed.label).toBeGreaterThanOrEqual(14);
+  });
+
+  it('at 1.5 × text on a phone grows every text and keeps it inside its control', async () => {
+    const atFull = await playThrough(PHONE);
+    const larger = await playThrough(PHONE, largerText);
+    expect(larger.card).toBe(atFull.card * 1.5);
+    expect(larger.control).toBe(atFull.control * 1.5);
+  });
+});
+
+describe('a phone turned over', () => {
+  it('lays the game out again from sideways to upright without a reload, mid-turn', async () => {
+    const sideways = {
+      ...PHONE,
+      viewport: { width: PHONE.viewport.height, height: PHONE.viewport.width },
+    };
+    const { page } = await journey.newPlayer({ device: sideways });
+    page.setDefaultTimeout(10_000);
+    await page.goto(journey.site.url);
+    await enterNames(page, 'Mia', 'Leo');
+    await expectLaidOut(page, 'sideways Start');
+    const column = () => page.getByTestId('game-column').boundingBox();
+    const sidewaysColumn = (await column())!.width;
+    await page.getByTestId('play-button').click();
+    // Turned while the circles spin: the turn carries on and its card opens.
+    await page.setViewportSize(PHONE.viewport);
+    await expectShown(page, 'dare-screen');
+    await eventually(async () => expect((await column())!.width).toBe(PHONE.viewport.width));
+    expect(sidewaysColumn).toBeLessThan(PHONE.viewport.width);
+    await expectLaidOut(page, 'upright card');
+    await page.getByTestId('next-dare').click();
+    await expectShown(page, 'play-button');
+    await expectLaidOut(page, 'upright Start');
+    // The circles follow the new width too.
+    const circle = await page.getByTestId('play-button').boundingBox();
+    expect(circle!.width).toBeGreaterThan(PHONE.viewport.width / 4);
+  });
+});
