@@ -10,7 +10,6 @@ import {
   toastTexts,
   writeStoredRecord,
 } from './support/game';
-import { notNowToLimits } from './support/choices';
 import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
 import { E2E_CONTACT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from './support/env';
 import { journeyForThisFile, type Journey } from './support/session';
@@ -146,7 +145,6 @@ describe('coming back', () => {
     await eventually(async () =>
       expect(await page.getByTestId('header-level').textContent()).toBe('Hard'),
     );
-    await notNowToLimits(page);
     // The drawer has closed: the Play circle takes presses again.
     await page.getByTestId('play-button').click();
     await page.getByTestId('dare-screen').waitFor();
