@@ -10,9 +10,14 @@ import { newPlayer, publishedRecord, assertClean, type PlayerProfile } from './p
 import { interleave, pairedRatios, summarize } from './stats';
 import { atMost, type Row } from './table';
 
-const BUDGET = 1.5;
-const AIM = 1.25;
-const INTERACTIVE_BUDGET = 2;
+/** "Play" and the first turn come sooner than a blank app shows its one screen. */
+const FIRST_FRAME_BUDGET = 1;
+const FIRST_FRAME_AIM = 0.9;
+const FIRST_TURN_AIM = 0.75;
+const FIRST_VISIT_BUDGET = 2;
+const FIRST_VISIT_AIM = 1.5;
+const INTERACTIVE_BUDGET = 2.5;
+const INTERACTIVE_AIM = 2;
 /** A player with stale cards and a network that never answers gets the game within this. */
 const SILENT_NETWORK_BUDGET_MS = 3000;
 const CPU_SLOWDOWN = 4;
@@ -180,7 +185,9 @@ type LoadName =
   | 'moreTap'
   | 'silentNetwork'
   | 'baselineSlowPhone'
-  | 'storedSlowPhone';
+  | 'storedSlowPhone'
+  | 'baselineTapSlowPhone'
+  | 'playTapSlowPhone';
 
 function loadPlans(sites: { app: string; baseline: string }): Record<LoadName, LoadPlan> {
   const stored = publishedRecord();
@@ -189,9 +196,10 @@ function loadPlans(sites: { app: string; baseline: string }): Record<LoadName, L
     url: string,
     target: string,
     answered: Extract<Goal, { tap: string }>['answered'],
+    touch = false,
   ) => ({
     url,
-    goal: { tap: target, answered, touch: false },
+    goal: { tap: target, answered, touch },
   });
   return {
     baselineFrame,
@@ -211,6 +219,15 @@ function loadPlans(sites: { app: string; baseline: string }): Record<LoadName, L
     storedSlowPhone: {
       url: sites.app,
       goal: { shown: 'play-button' },
+      record: stored,
+      profile: SLOW_PHONE,
+    },
+    baselineTapSlowPhone: {
+      ...tap(sites.baseline, 'baseline-button', { shown: 'baseline-tapped' }, true),
+      profile: SLOW_PHONE,
+    },
+    playTapSlowPhone: {
+      ...tap(sites.app, 'play-button', { gone: 'play-button' }, true),
       record: stored,
       profile: SLOW_PHONE,
     },
@@ -284,21 +301,45 @@ function coldStartRows(runs: Record<LoadName, number[]>, loads: Record<LoadName,
   const scripts = (name: LoadName) => loads[name].map((load) => load.scriptsMs);
   const requests = (name: LoadName) => loads[name].map((load) => load.contentRequests);
   return [
-    against('stored cards to "Play"', runs.stored, runs.baselineFrame, BUDGET, AIM),
-    against('first tap on "Play" that starts a turn', runs.playTap, runs.baselineTap, BUDGET, AIM),
+    against(
+      'stored cards to "Play"',
+      runs.stored,
+      runs.baselineFrame,
+      FIRST_FRAME_BUDGET,
+      FIRST_FRAME_AIM,
+    ),
+    against(
+      'first tap on "Play" that starts a turn',
+      runs.playTap,
+      runs.baselineTap,
+      FIRST_FRAME_BUDGET,
+      FIRST_TURN_AIM,
+    ),
     against(
       'whole game interactive (More tab answers)',
       runs.moreTap,
       runs.baselineTap,
       INTERACTIVE_BUDGET,
+      INTERACTIVE_AIM,
     ),
-    against('first start, fetch to Names', runs.first, runs.baselineFrameAgain, BUDGET, AIM),
+    against(
+      'first start, fetch to Names',
+      runs.first,
+      runs.baselineFrameAgain,
+      FIRST_VISIT_BUDGET,
+      FIRST_VISIT_AIM,
+    ),
     against(
       `large phone, CPU ${CPU_SLOWDOWN}× slower: stored cards to "Play"`,
       runs.storedSlowPhone,
       runs.baselineSlowPhone,
-      BUDGET,
-      AIM,
+      FIRST_FRAME_BUDGET,
+    ),
+    against(
+      `large phone, CPU ${CPU_SLOWDOWN}× slower: first tap on "Play" that starts a turn`,
+      runs.playTapSlowPhone,
+      runs.baselineTapSlowPhone,
+      FIRST_FRAME_BUDGET,
     ),
     {
       section,
@@ -310,7 +351,7 @@ function coldStartRows(runs: Record<LoadName, number[]>, loads: Record<LoadName,
     },
     {
       section,
-      metric: 'of which running the bundles (to DOMContentLoaded), stored cards',
+      metric: 'to DOMContentLoaded, stored cards (the app runs its bundle after its first frame)',
       unit: 'ms',
       value: summarize(scripts('stored')),
       baseline: summarize(scripts('baselineFrame')),

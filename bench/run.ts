@@ -9,6 +9,7 @@ import { measureContentCost } from './contentCost';
 import { measureContentServer } from './contentServer';
 import { measureCountdown } from './countdown';
 import { measureGrowth } from './growth';
+import { measureLighthouse } from './lighthouse';
 import { OUT, RESULTS_FILE } from './paths';
 import { measureSmoothness } from './smoothness';
 import { renderTable, type Row } from './table';
@@ -36,8 +37,17 @@ function parseOptions(args: readonly string[]): Options {
 /** Repetitions per section; quick mode only keeps the bench itself working. */
 function repetitions(quick: boolean) {
   return quick
-    ? { coldStart: 3, countdown: 1, content: 15, smoothness: 2, growth: 1, serverRequests: 5000 }
+    ? {
+        coldStart: 3,
+        countdown: 1,
+        content: 15,
+        smoothness: 2,
+        growth: 1,
+        serverRequests: 5000,
+        lighthouse: 1,
+      }
     : {
+        lighthouse: 3,
         coldStart: 12,
         countdown: 3,
         content: 60,
@@ -56,7 +66,9 @@ async function main(): Promise<void> {
   const started = Date.now();
 
   // The content sections run in Node and need no exported app.
-  const needsBuilds = ['bundle', 'cold', 'countdown', 'smoothness', 'growth'].some(wanted);
+  const needsBuilds = ['bundle', 'cold', 'countdown', 'smoothness', 'growth', 'lighthouse'].some(
+    wanted,
+  );
   if (needsBuilds && (!options.reuseBuilds || !buildsPresent())) await buildAll(log);
   const rows: Row[] = [];
   if (wanted('bundle')) rows.push(...measureBundles());
@@ -102,6 +114,12 @@ async function main(): Promise<void> {
       await app.stop();
       await baseline.stop();
     }
+  }
+
+  // Its own browser, launched by Lighthouse, after the others have closed.
+  if (wanted('lighthouse')) {
+    log('lighthouse');
+    rows.push(...(await measureLighthouse(OUT.appWeb, reps.lighthouse)));
   }
 
   const results = {

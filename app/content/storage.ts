@@ -5,6 +5,8 @@ import { salvageStoredRecord } from './storageSchema';
 import type { AppStorageDetails } from './types';
 
 const DETAILS_KEY = 'appStorageDetails';
+/** The stored record's key in the device's key-value store. */
+export const STORED_RECORD_KEY = config.storageKeyPrefix + DETAILS_KEY;
 
 /**
  * A damaged record is read as what could be salvaged of it, with the damage listed; only

@@ -16,3 +16,56 @@ export interface FirstPaintConfig {
   /** URL of each web picture, by name and then by width. */
   pictures: Record<string, Record<string, string>>;
 }
+
+/** The copy of the game's first frame, kept on the device for the page to draw at the next start. */
+export const KEPT_FRAME_KEY = '@Tandora:keptFirstFrame';
+/** Raised whenever what a kept frame holds changes shape. */
+export const KEPT_FRAME_VERSION = 1;
+
+export interface KeptScreen {
+  width: number;
+  height: number;
+  pixelRatio: number;
+}
+
+export interface KeptFrame {
+  version: number;
+  /** The game's first bundle when the copy was taken: a new build draws anew. */
+  build: string;
+  screen: KeptScreen;
+  /** Where the stored record lies, and a hash of its text then: a changed record draws anew. */
+  recordKey: string;
+  record: string;
+  markup: string;
+  css: string;
+}
+
+/** The kept markup names its controls thus, not as the game's own test ids. */
+export const KEPT_ID_ATTRIBUTE = 'data-kept-testid';
+
+/** The controls a tap on the kept frame is kept for, and handed to the game's own. */
+export const KEPT_CONTROLS = ['play-button', 'menu-button', 'truth-dare-toggle', 'tab-Settings'];
+
+/** The window as React Native Web's Dimensions reads it, and the pixel ratio. */
+export function currentScreen(): KeptScreen {
+  const view = window.visualViewport;
+  const root = document.documentElement;
+  return {
+    width: view ? Math.round(view.width * view.scale) : root.clientWidth,
+    height: view ? Math.round(view.height * view.scale) : root.clientHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+  };
+}
+
+/** FNV-1a over the text's UTF-16 units: a short name for a record's exact text. */
+export function textHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let at = 0; at < text.length; at += 1) {
+    hash ^= text.charCodeAt(at);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `${text.length}:${hash.toString(16)}`;
+}
+
+/** Taps made on the kept frame before the game ran, in order, by control. */
+export const KEPT_TAPS_GLOBAL = '__tandoraKeptTaps';

@@ -1,17 +1,24 @@
 import { Asset } from 'expo-asset';
+import { Image } from 'react-native';
 
-// Kept, so the browser keeps the decoded pictures while the game starts.
-const warm: HTMLImageElement[] = [];
+let warm: Promise<void> = Promise.resolve();
 
 /**
  * Starts fetching and decoding the first screen's pictures while the game itself still starts,
- * instead of after: the screen waits for its background to be ready before it shows.
+ * instead of after. Through the Image component's own loader (and the icons' own font loader):
+ * once ready, the first frame draws them in its first commit, as the page's kept copy shows them.
  */
-export function warmUpPictures(sources: readonly number[]): void {
-  for (const source of sources) {
-    const picture = new window.Image();
-    picture.src = Asset.fromModule(source).uri;
-    picture.decode().catch(() => undefined);
-    warm.push(picture);
-  }
+export function warmUpPictures(
+  sources: readonly number[],
+  fonts: readonly (() => Promise<unknown>)[] = [],
+): void {
+  warm = Promise.all([
+    ...sources.map((source) => Image.prefetch(Asset.fromModule(source).uri).catch(() => false)),
+    ...fonts.map((load) => load().catch(() => false)),
+  ]).then(() => undefined);
+}
+
+/** Settles once the warmed pictures (and icon fonts) are ready to draw, or failed. */
+export function picturesWarm(): Promise<void> {
+  return warm;
 }

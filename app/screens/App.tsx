@@ -5,6 +5,7 @@ import { screenPictures } from '../assets/screenPictures';
 import { useScaling } from '../components/scaling';
 import { startGame } from '../content/startGame';
 import type { StartupResult } from '../content/startup';
+import { picturesWarm } from '../platform/pictures';
 import { keepForOffline } from '../platform/serviceWorker';
 import { hideSplashScreen } from '../platform/splash';
 import { hideStatusBar } from '../platform/statusBar';
@@ -136,7 +137,11 @@ export function App({ startUp = startGame }: AppProps) {
     };
   }, [runStartUp]);
 
-  const markBackgroundLoaded = useCallback(() => setBackgroundLoaded(true), []);
+  // With the first screen's other pictures too, so its first frame draws them all at once.
+  const markBackgroundLoaded = useCallback(
+    () => void picturesWarm().then(() => mounted.current && setBackgroundLoaded(true)),
+    [],
+  );
 
   if (!initialized) {
     const refresh = () => {

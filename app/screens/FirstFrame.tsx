@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { keepFirstFrame, replayKeptTaps, takeOverKeptFrame } from '../platform/keptFrame';
 import { GameTabBar } from './GameTabBar';
 import { goToMore } from './navigationBridge';
 import type { PressHold } from './pressHold';
@@ -19,9 +20,17 @@ interface FirstFrameProps {
  * screen readers meet only the game that follows, never a screen swapped under them.
  */
 export function FirstFrame({ onShown, pressHold }: FirstFrameProps) {
-  useEffect(() => {
+  useLayoutEffect(() => {
+    // Committed: the page's copy of this frame leaves before the browser paints again.
+    const taps = takeOverKeptFrame();
     // After the frame has been painted, not before: loading the rest must not hold it back.
-    const frame = requestAnimationFrame(() => setTimeout(onShown, 0));
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        keepFirstFrame();
+        replayKeptTaps(taps);
+        onShown();
+      }, 0),
+    );
     return () => cancelAnimationFrame(frame);
   }, [onShown]);
   return (

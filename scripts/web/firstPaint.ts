@@ -56,8 +56,10 @@ export function scriptHash(code: string): string {
   return `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
 }
 
-// Laid over the game's root until the game draws; the pictures drawn as the game draws its own.
-const FIRST_PAINT_STYLE = `#${FIRST_PAINT_ID}{position:fixed;inset:0;z-index:1;overflow:hidden;background:#110a24}
+// Laid over the game's root until the game draws, the pictures drawn as the game draws its own;
+// in the page's flow (not fixed, which would paint it apart, off by a shade here and there).
+const FIRST_PAINT_STYLE = `#${FIRST_PAINT_ID}{position:absolute;inset:0;z-index:1;overflow:hidden;background:#110a24}
+#${FIRST_PAINT_ID}.kept-frame{display:flex;background:none}
 .first-paint-background{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 #${FIRST_PAINT_MESSAGE_ID}{position:fixed;left:0;right:0;bottom:15%;z-index:2;text-align:center;color:#fff;font:16px system-ui,sans-serif;padding:0 24px}
 #${FIRST_PAINT_MESSAGE_ID} button{font:inherit;font-weight:bold;padding:10px 28px;border:0;border-radius:22px;background:#fff;color:#000}

@@ -1,18 +1,23 @@
 /**
  * Runs in the page, inline in index.html, before any bundle: asks for the first screen's pictures
- * at once and draws the background and the logo while the game loads (the web's splash screen),
- * then runs the game's bundle once that is on screen.
+ * at once and draws the game's first frame as the device kept it at its last start (or, without
+ * one that fits, the background and the logo: the web's splash screen), then runs the game's
+ * bundle once that is on screen.
  */
 import { pickWebPictureWidths, type WebPictureName } from '../../../app/assets/webPictures';
 import {
+  currentScreen,
   FIRST_PAINT_CONFIG_ID,
   FIRST_PAINT_ID,
   type FirstPaintConfig,
 } from '../../../app/platform/firstPaintPage';
 import { runEntryAfterPaint } from './entry';
+import { drawKeptFrame, findKeptFrame } from './keptFrame';
 
 /** The splash's pictures get this long to arrive before the bundle runs regardless. */
 const PICTURES_WAIT_MS = 300;
+/** After the kept frame is on screen, the bundle waits this long for a first tap to answer. */
+const KEPT_FRAME_WAIT_MS = 300;
 
 function readConfig(): FirstPaintConfig | null {
   try {
@@ -20,17 +25,6 @@ function readConfig(): FirstPaintConfig | null {
   } catch {
     return null;
   }
-}
-
-/** The same window size and pixel ratio the game reads (React Native Web's Dimensions). */
-function screen() {
-  const view = window.visualViewport;
-  const root = document.documentElement;
-  return {
-    width: view ? Math.round(view.width * view.scale) : root.clientWidth,
-    height: view ? Math.round(view.height * view.scale) : root.clientHeight,
-    pixelRatio: window.devicePixelRatio || 1,
-  };
 }
 
 function preload(url: string): void {
@@ -64,7 +58,7 @@ function whenDecoded(pictures: readonly HTMLImageElement[], longest: number, the
 }
 
 function drawSplash(config: FirstPaintConfig, layer: HTMLElement): HTMLImageElement[] {
-  const widths = pickWebPictureWidths(screen());
+  const widths = pickWebPictureWidths(currentScreen());
   const url = (name: WebPictureName) => config.pictures[name]?.[String(widths[name])];
   const background = url('appBackground');
   const logo = url('logo');
@@ -82,6 +76,19 @@ function start(): void {
   const config = readConfig();
   if (config === null) return;
   const layer = document.getElementById(FIRST_PAINT_ID);
+  const kept = layer ? findKeptFrame(config.entry) : null;
+  if (layer && kept) {
+    // The bundle runs after the frame that answers a first tap, or a little after this one.
+    let run: (() => void) | null = () => runEntryAfterPaint(config, 0);
+    const runOnce = () => {
+      const first = run;
+      run = null;
+      first?.();
+    };
+    drawKeptFrame(layer, kept, runOnce);
+    requestAnimationFrame(() => window.setTimeout(runOnce, KEPT_FRAME_WAIT_MS));
+    return;
+  }
   const pictures = layer ? drawSplash(config, layer) : [];
   whenDecoded(pictures, PICTURES_WAIT_MS, () => runEntryAfterPaint(config, 0));
 }

@@ -1,0 +1,115 @@
+import { STORED_RECORD_KEY } from '../content/storage';
+import {
+  currentScreen,
+  FIRST_PAINT_CONFIG_ID,
+  FIRST_PAINT_ID,
+  FIRST_PAINT_MESSAGE_ID,
+  KEPT_FRAME_KEY,
+  KEPT_FRAME_VERSION,
+  KEPT_ID_ATTRIBUTE,
+  KEPT_TAPS_GLOBAL,
+  textHash,
+  type FirstPaintConfig,
+  type KeptFrame,
+} from './firstPaintPage';
+
+/** The page's own styles are in index.html already; only the game's are kept. */
+const PAGE_STYLES = new Set(['expo-reset', `${FIRST_PAINT_ID}-style`]);
+
+function thisBuild(): string | null {
+  try {
+    const text = document.getElementById(FIRST_PAINT_CONFIG_ID)?.textContent ?? 'null';
+    return (JSON.parse(text) as FirstPaintConfig | null)?.entry ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function matchesSomething(selector: string): boolean {
+  try {
+    return document.querySelector(selector) !== null;
+  } catch {
+    // A selector this browser cannot query (a pseudo-element): not one the frame needs.
+    return false;
+  }
+}
+
+/** The rules of the game's style sheets that the page uses now, in their order. */
+function usedCss(): string {
+  const kept: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    const owner = sheet.ownerNode as Element | null;
+    if (owner && PAGE_STYLES.has(owner.id)) continue;
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of Array.from(rules)) {
+      if (rule instanceof CSSStyleRule) {
+        if (matchesSomething(rule.selectorText)) kept.push(rule.cssText);
+      } else kept.push(rule.cssText);
+    }
+  }
+  return kept.join('\n');
+}
+
+/** The game's markup as drawn, its controls renamed and out of the keyboard's reach. */
+function frameMarkup(root: HTMLElement): string {
+  const copy = root.cloneNode(true) as HTMLElement;
+  for (const element of Array.from(copy.querySelectorAll('[data-testid]'))) {
+    element.setAttribute(KEPT_ID_ATTRIBUTE, element.getAttribute('data-testid') ?? '');
+    element.removeAttribute('data-testid');
+  }
+  for (const element of Array.from(copy.querySelectorAll('button, input, a, [tabindex]')))
+    element.setAttribute('tabindex', '-1');
+  return copy.innerHTML;
+}
+
+/**
+ * Keeps a copy of what the game has just drawn (its first frame, as the couple sees it), for the
+ * page to draw at the next start before any script. A copy that cannot be stored is simply lost.
+ */
+export function keepFirstFrame(): void {
+  try {
+    const root = document.getElementById('root');
+    const build = thisBuild();
+    const record = window.localStorage.getItem(STORED_RECORD_KEY);
+    if (!root || build === null || record === null) return;
+    const kept: KeptFrame = {
+      version: KEPT_FRAME_VERSION,
+      build,
+      screen: currentScreen(),
+      recordKey: STORED_RECORD_KEY,
+      record: textHash(record),
+      markup: frameMarkup(root),
+      css: usedCss(),
+    };
+    window.localStorage.setItem(KEPT_FRAME_KEY, JSON.stringify(kept));
+  } catch {
+    // Storage full or refused: the next start draws as a first one does.
+  }
+}
+
+const globals = window as unknown as Record<string, string[] | undefined>;
+
+/**
+ * The game's first frame has committed: the page's frame leaves in the same step (once the fonts
+ * it shares are ready, so no glyph blinks). Returns the taps made on the kept frame meanwhile.
+ */
+export function takeOverKeptFrame(): readonly string[] {
+  const layer = document.getElementById(FIRST_PAINT_ID);
+  const taps = globals[KEPT_TAPS_GLOBAL] ?? [];
+  globals[KEPT_TAPS_GLOBAL] = undefined;
+  document.getElementById(FIRST_PAINT_MESSAGE_ID)?.remove();
+  if (!layer) return [];
+  if (document.fonts.status === 'loaded') layer.remove();
+  else void document.fonts.ready.then(() => layer.remove());
+  return layer.classList.contains('kept-frame') ? taps : [];
+}
+
+/** Hands each tap made on the kept copy to the game's own control it was meant for. */
+export function replayKeptTaps(taps: readonly string[]): void {
+  for (const id of taps) document.querySelector<HTMLElement>(`[data-testid="${id}"]`)?.click();
+}
