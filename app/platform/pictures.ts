@@ -4,6 +4,7 @@ export function warmUpPictures(
   _fonts: readonly (() => Promise<unknown>)[] = [],
 ): void {}
 
-export function picturesWarm(): Promise<void> {
-  return Promise.resolve();
+/** Nothing to wait for: null, so the caller goes on at once. */
+export function picturesWarm(): Promise<void> | null {
+  return null;
 }

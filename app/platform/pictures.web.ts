@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
-let warm: Promise<void> = Promise.resolve();
+let warm: Promise<void> | null = null;
 
 /**
  * Starts fetching and decoding the first screen's pictures while the game itself still starts,
@@ -15,10 +15,12 @@ export function warmUpPictures(
   warm = Promise.all([
     ...sources.map((source) => Image.prefetch(Asset.fromModule(source).uri).catch(() => false)),
     ...fonts.map((load) => load().catch(() => false)),
-  ]).then(() => undefined);
+  ]).then(() => {
+    warm = null;
+  });
 }
 
-/** Settles once the warmed pictures (and icon fonts) are ready to draw, or failed. */
-export function picturesWarm(): Promise<void> {
+/** Settles once the warmed pictures (and icon fonts) are ready to draw; null once they are. */
+export function picturesWarm(): Promise<void> | null {
   return warm;
 }

@@ -138,10 +138,11 @@ export function App({ startUp = startGame }: AppProps) {
   }, [runStartUp]);
 
   // With the first screen's other pictures too, so its first frame draws them all at once.
-  const markBackgroundLoaded = useCallback(
-    () => void picturesWarm().then(() => mounted.current && setBackgroundLoaded(true)),
-    [],
-  );
+  const markBackgroundLoaded = useCallback(() => {
+    const warming = picturesWarm();
+    if (warming === null) setBackgroundLoaded(true);
+    else void warming.then(() => mounted.current && setBackgroundLoaded(true));
+  }, []);
 
   if (!initialized) {
     const refresh = () => {
