@@ -18,6 +18,12 @@ interface FirstFrameProps {
  * The Start screen and the tab bar exactly as the navigators lay them out, drawn before those
  * have loaded. Play, the switch and the menu work at once (a move waits for the navigators);
  * screen readers meet only the game that follows, never a screen swapped under them.
+ *
+ * Two hand-overs meet here. On the web the page may have drawn this frame's copy kept from the
+ * last start: it leaves as this frame commits, and the taps made on it are replayed here. This
+ * frame then hands over to the navigators once they have loaded, no press is held on it and no
+ * turn begun on it is still before its Dare card; meanwhile it keeps the turn's timing
+ * (turnTiming), the press (pressHold) and the moves asked for (navigationBridge).
  */
 export function FirstFrame({ onShown, pressHold }: FirstFrameProps) {
   useLayoutEffect(() => {
