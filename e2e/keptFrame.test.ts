@@ -8,7 +8,7 @@ import { fixedCardsDocument } from './support/documents';
 import { DEVICE_PROFILES, type DeviceProfile } from './support/devices';
 import { ROOT } from './support/env';
 import { expectCleanConsole, journeyForThisFile, type Journey } from './support/session';
-import { KEPT_FRAME_KEY } from '../app/platform/firstPaintPage';
+import { KEPT_FRAME_KEY, KEPT_TAPS_GLOBAL } from '../app/platform/firstPaintPage';
 
 jest.setTimeout(120_000);
 
@@ -162,7 +162,7 @@ describe('a tap on the kept frame', () => {
     ['at full speed', 1],
     ['with the CPU 4× slower', 4],
   ])(
-    'on Play starts exactly one turn for the partner shown, even tapped twice (%s)',
+    'on Play starts one turn, drawn by the rules, even tapped twice (%s)',
     async (_speed, slowdown) => {
       const { page, context } = await returningCouple(phone.device);
       const release = await startHeld(page);
@@ -170,20 +170,25 @@ describe('a tap on the kept frame', () => {
         const session = await context.newCDPSession(page);
         await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       }
-      // The partner who played last, as the kept frame holds it: the other one plays next.
-      const last = await page.locator('#first-paint [data-kept-testid="turn-name"]').textContent();
       const play = page.locator('#first-paint [data-kept-testid="play-button"]');
       await play.tap();
       await play.tap();
+      // The second tap, made during the spin the first one starts, is not kept.
+      const kept = await page.evaluate(
+        (name) => JSON.stringify((window as unknown as Record<string, unknown>)[name]),
+        KEPT_TAPS_GLOBAL,
+      );
+      expect(kept).toBe('["play-button"]');
       await release();
 
       await page.getByTestId('dare-screen').waitFor();
-      const next = last === 'Mia' ? 'Leo' : 'Mia';
-      await expect(page.getByTestId('dare-text').textContent()).resolves.toBe(`Kiss ${last}.`);
-      // One turn, not two: back on the Start screen, the last to play is the one who just did.
+      // The card was drawn for the partner whose turn it is: it names the other one.
+      const player = await page.getByTestId('turn-name').textContent();
+      const other = player === 'Mia' ? 'Leo' : 'Mia';
+      await expect(page.getByTestId('dare-text').textContent()).resolves.toBe(`Kiss ${other}.`);
       await page.getByTestId('next-dare').click();
       await page.getByTestId('play-button').waitFor();
-      await expect(page.getByTestId('turn-name').textContent()).resolves.toBe(next);
+      await expect(page.getByTestId('turn-name').textContent()).resolves.toBe(player);
     },
   );
 
