@@ -92,6 +92,19 @@ describe('saving and reading the record', () => {
     });
   });
 
+  it("keeps the couple's word that both are adults when the names change, and adds it when given", async () => {
+    await saveStorageDetails(storedRecord);
+    await saveNames('Cleo', 'Dan');
+    expect((await getAppStorageDetails())?.names).toEqual({ femaleName: 'Cleo', maleName: 'Dan' });
+    await saveNames('Cleo', 'Dan', true);
+    await saveNames('Cleo', 'Dana');
+    expect((await getAppStorageDetails())?.names).toEqual({
+      femaleName: 'Cleo',
+      maleName: 'Dana',
+      bothAdults: true,
+    });
+  });
+
   it('keeps fields it does not know when names are saved', async () => {
     await storeText(JSON.stringify({ ...storedRecord, extra: { kept: true } }));
     await saveNames('Cleo', 'Dan');
