@@ -22,7 +22,13 @@ function isAlive(pid: number): boolean {
 
 /** A lock whose owner has gone (a run stopped with Ctrl-C, a crashed worker) is free again. */
 function isStale(): boolean {
-  const owner = Number(fs.readFileSync(OWNER_FILE, { encoding: 'utf8', flag: 'a+' }));
+  // Read, never created: a file made here while the owner removes the lock would stop its removal.
+  let owner = 0;
+  try {
+    owner = Number(fs.readFileSync(OWNER_FILE, 'utf8'));
+  } catch {
+    // Not written yet, or the lock is being released.
+  }
   if (Number.isInteger(owner) && owner > 0) return !isAlive(owner);
   // Taken a moment ago and its owner not yet written, or left over from a run long gone.
   const age =
@@ -40,7 +46,7 @@ export async function acquirePortLock(timeoutMs = LOCK_WAIT_MS): Promise<() => v
     try {
       fs.mkdirSync(LOCK_DIR);
       fs.writeFileSync(OWNER_FILE, String(process.pid));
-      return () => fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+      return () => fs.rmSync(LOCK_DIR, { recursive: true, force: true, maxRetries: 5 });
     } catch {
       try {
         if (isStale()) fs.rmSync(LOCK_DIR, { recursive: true, force: true });
