@@ -238,7 +238,7 @@ describe('the More tab', () => {
 });
 
 describe('a newer app version', () => {
-  it('offers the update about 1.5 s after the fetch, and "Update Later" closes it', async () => {
+  it('offers the update about 1.5 s after the fetch; "Update Later", or Escape for it, closes it', async () => {
     serve(journey, withAppDetails(publishedDocument(), { appVersion: '1.1' }));
     const { page } = await journey.newPlayer();
     await page.goto(journey.site.url);
@@ -248,10 +248,19 @@ describe('a newer app version', () => {
 
     await alert.waitFor({ timeout: 5000 });
     await expect(alert.textContent()).resolves.toContain('New update is available!');
-    await page.keyboard.press('Escape');
+    // A click outside does not close it; Escape is "Update Later", the way out it offers.
     await page.mouse.click(5, 5);
     await expect(alert.isVisible()).resolves.toBe(true);
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
+  });
 
+  it('closes when "Update Later" is pressed', async () => {
+    serve(journey, withAppDetails(publishedDocument(), { appVersion: '1.1' }));
+    const { page } = await journey.newPlayer();
+    await page.goto(journey.site.url);
+    const alert = page.getByTestId('alert');
+    await alert.waitFor({ timeout: 5000 });
     await page.getByRole('button', { name: 'Update Later' }).click();
     await alert.waitFor({ state: 'detached' });
   });

@@ -113,6 +113,11 @@ export function showAlert({ title, message, buttons }: AlertOptions): void {
     next?.focus();
   });
 
+  // A click beside the dialog leaves focus (and so Escape and Tab) inside it.
+  overlay.addEventListener('mousedown', (event) => {
+    if (event.target === overlay) event.preventDefault();
+  });
+
   dialog.append(heading, body, row);
   overlay.appendChild(dialog);
   document.body.appendChild(overlay);

@@ -74,9 +74,15 @@ export async function contrastProblems(page: Page): Promise<ContrastFinding[]> {
           height: Math.min(innerHeight, box.bottom) - Math.max(0, box.top),
         },
       });
-      element.dataset.contrastColor = element.style.color;
-      element.style.setProperty('color', 'transparent', 'important');
-      element.style.setProperty('caret-color', 'transparent', 'important');
+    }
+    // Every text goes, nested ones too (a hint line inside a label), before the one screenshot.
+    for (const element of elements) {
+      for (const part of [element, ...element.querySelectorAll<HTMLElement>('*')]) {
+        if (part.dataset.contrastColor !== undefined) continue;
+        part.dataset.contrastColor = part.style.color;
+        part.style.setProperty('color', 'transparent', 'important');
+        part.style.setProperty('caret-color', 'transparent', 'important');
+      }
     }
     return found;
   });
