@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { AppStorageDetails } from '../app/content/types';
 import { DAY_MS } from '../app/content/freshness';
+import { KEPT_FRAME_KEY } from '../app/platform/firstPaintPage';
 import { publishedDocument } from '../e2e/support/documents';
 import { E2E_CONTENT_PORT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from '../e2e/support/env';
 import { acquirePortLock } from '../e2e/support/lock';
@@ -43,10 +44,14 @@ interface Marks {
 function watchTestIds() {
   const marks: Marks = { shownAt: {}, goneAt: {} };
   (window as unknown as { __marks: Marks }).__marks = marks;
-  const hasSize = (id: string) => {
-    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-    return box !== undefined && box.width > 0 && box.height > 0;
-  };
+  // The page's kept copy of the first frame names its controls apart; to the player they are one.
+  const hasSize = (id: string) =>
+    [...document.querySelectorAll(`[data-testid="${id}"], [data-kept-testid="${id}"]`)].some(
+      (element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      },
+    );
   const seen = new Set<string>();
   const gone = new Set<string>();
   const stamp = (table: Record<string, number>, id: string) =>
@@ -54,8 +59,9 @@ function watchTestIds() {
       table[id] ??= performance.now();
     });
   const check = () => {
-    for (const element of document.querySelectorAll('[data-testid]')) {
-      const id = element.getAttribute('data-testid') ?? '';
+    for (const element of document.querySelectorAll('[data-testid], [data-kept-testid]')) {
+      const id =
+        element.getAttribute('data-testid') ?? element.getAttribute('data-kept-testid') ?? '';
       if (!seen.has(id) && hasSize(id)) {
         seen.add(id);
         stamp(marks.shownAt, id);
@@ -114,7 +120,9 @@ async function tapUntilAnswered(page: Page, goal: Extract<Goal, { tap: string }>
     if (at !== undefined) return at;
     if (Date.now() > deadline) throw new Error(`${goal.tap} never answered a tap`);
     const centre = await page.evaluate((id) => {
-      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      const box = document
+        .querySelector(`[data-testid="${id}"], [data-kept-testid="${id}"]`)
+        ?.getBoundingClientRect();
       return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
     }, goal.tap);
     if (centre === null) await page.waitForTimeout(2);
@@ -130,6 +138,11 @@ interface LoadPlan {
   profile?: PlayerProfile;
   /** The content server takes requests and never answers during this load. */
   silentNetwork?: boolean;
+  /**
+   * A returning player: the page is loaded once first, in the same profile, and the second load
+   * is timed (the app's: once it has kept its first frame).
+   */
+  returning?: 'kept-frame' | 'page';
 }
 
 interface Load {
@@ -137,6 +150,16 @@ interface Load {
   /** Until DOMContentLoaded, which waits for the deferred bundles to run. */
   scriptsMs: number;
   contentRequests: number;
+}
+
+/** The untimed first load of a returning player. */
+async function loadOnce(page: Page, plan: LoadPlan): Promise<void> {
+  await page.goto(plan.url);
+  if (plan.returning === 'kept-frame')
+    await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, KEPT_FRAME_KEY, {
+      timeout: 30_000,
+    });
+  else await waitForMark(page, 'shownAt', 'shown' in plan.goal ? plan.goal.shown : plan.goal.tap);
 }
 
 async function timeLoad(browser: Browser, content: ContentServer, plan: LoadPlan): Promise<Load> {
@@ -149,6 +172,7 @@ async function timeLoad(browser: Browser, content: ContentServer, plan: LoadPlan
     page.on('request', (request) => {
       if (new URL(request.url()).port === String(E2E_CONTENT_PORT)) contentRequests += 1;
     });
+    if (plan.returning) await loadOnce(page, plan);
     await page.goto(plan.url);
     const { goal } = plan;
     const ms =
@@ -191,7 +215,10 @@ type LoadName =
 
 function loadPlans(sites: { app: string; baseline: string }): Record<LoadName, LoadPlan> {
   const stored = publishedRecord();
-  const baselineFrame: LoadPlan = { url: sites.baseline, goal: { shown: 'baseline-screen' } };
+  const coldBaselineFrame: LoadPlan = { url: sites.baseline, goal: { shown: 'baseline-screen' } };
+  // A returning player, in both: loaded before in the same profile (the app has kept its frame).
+  const baselineFrame: LoadPlan = { ...coldBaselineFrame, returning: 'page' };
+  const kept = { record: stored, returning: 'kept-frame' as const };
   const tap = (
     url: string,
     target: string,
@@ -203,12 +230,15 @@ function loadPlans(sites: { app: string; baseline: string }): Record<LoadName, L
   });
   return {
     baselineFrame,
-    stored: { url: sites.app, goal: { shown: 'play-button' }, record: stored },
-    baselineFrameAgain: baselineFrame,
+    stored: { url: sites.app, goal: { shown: 'play-button' }, ...kept },
+    baselineFrameAgain: coldBaselineFrame,
     first: { url: sites.app, goal: { shown: 'names-screen' } },
-    baselineTap: tap(sites.baseline, 'baseline-button', { shown: 'baseline-tapped' }),
-    playTap: { ...tap(sites.app, 'play-button', { gone: 'play-button' }), record: stored },
-    moreTap: { ...tap(sites.app, 'tab-Settings', { shown: 'more-screen' }), record: stored },
+    baselineTap: {
+      ...tap(sites.baseline, 'baseline-button', { shown: 'baseline-tapped' }),
+      returning: 'page',
+    },
+    playTap: { ...tap(sites.app, 'play-button', { gone: 'play-button' }), ...kept },
+    moreTap: { ...tap(sites.app, 'tab-Settings', { shown: 'more-screen' }), ...kept },
     silentNetwork: {
       url: sites.app,
       goal: { shown: 'play-button' },
@@ -219,16 +249,17 @@ function loadPlans(sites: { app: string; baseline: string }): Record<LoadName, L
     storedSlowPhone: {
       url: sites.app,
       goal: { shown: 'play-button' },
-      record: stored,
+      ...kept,
       profile: SLOW_PHONE,
     },
     baselineTapSlowPhone: {
       ...tap(sites.baseline, 'baseline-button', { shown: 'baseline-tapped' }, true),
+      returning: 'page',
       profile: SLOW_PHONE,
     },
     playTapSlowPhone: {
       ...tap(sites.app, 'play-button', { gone: 'play-button' }, true),
-      record: stored,
+      ...kept,
       profile: SLOW_PHONE,
     },
   };

@@ -31,7 +31,7 @@ type RunLighthouse = (
 
 interface LaunchedChrome {
   port: number;
-  kill(): void;
+  kill(): Promise<void> | void;
 }
 
 /** Lighthouse and its launcher ship as ES modules only. */
@@ -78,7 +78,8 @@ async function audit(url: string): Promise<Audit> {
       fcpMs: value('first-contentful-paint'),
     };
   } finally {
-    chrome.kill();
+    // Gone before the next run asks for the same debugging port.
+    await chrome.kill();
   }
 }
 

@@ -72,6 +72,14 @@ function drawSplash(config: FirstPaintConfig, layer: HTMLElement): HTMLImageElem
   return pictures;
 }
 
+function storedNothing(): boolean {
+  try {
+    return window.localStorage.length === 0;
+  } catch {
+    return true;
+  }
+}
+
 function start(): void {
   const config = readConfig();
   if (config === null) return;
@@ -90,7 +98,12 @@ function start(): void {
     return;
   }
   const pictures = layer ? drawSplash(config, layer) : [];
-  whenDecoded(pictures, PICTURES_WAIT_MS, () => runEntryAfterPaint(config, 0));
+  // On a first visit (nothing stored yet) the splash's pictures come first; a returning couple
+  // is waiting for the game itself.
+  const firstVisit = storedNothing();
+  whenDecoded(firstVisit ? pictures : [], firstVisit ? PICTURES_WAIT_MS : 0, () =>
+    runEntryAfterPaint(config, 0),
+  );
 }
 
 start();
