@@ -6,13 +6,9 @@ import appConfig, {
   getVersionCode,
   isStoreBuild,
 } from '../app.config';
-import {
-  config as gameConfig,
-  getAppPackageId,
-  getEdition,
-  packageManifest,
-} from '../app/game/config';
+import { getAppPackageId, getEdition, packageManifest } from '../app/game/config';
 import { DEMO_PROJECT_ID, resolveEmulatorHost } from '../app/game/settings';
+import { palette } from '../app/theme/palette';
 import eas from '../eas.json';
 import packageJson from '../package.json';
 import { androidExportDir, editionTargets } from './android-checks';
@@ -138,11 +134,16 @@ describe('icons and splash', () => {
       expect(width).toBe(height);
       expect(width).toBeGreaterThanOrEqual(256);
     }
-    // Dark, as the game is.
-    expect(splash?.[1].backgroundColor).toMatch(/^#[0-2][0-9a-f][0-2][0-9a-f][0-2][0-9a-f]$/i);
-    // The window under the first frame is the splash's sky, and the theme takes the game's pink.
-    expect(config.android?.backgroundColor).toBe(splash?.[1].backgroundColor);
-    expect(config.primaryColor).toBe(gameConfig.tabFocusedColor);
+    // Node reads this file without the app's modules, so it repeats the game's colours: the same
+    // sky under the splash, the window and the web page, the game's dark and its pink.
+    expect(splash?.[1].backgroundColor).toBe(palette.sky);
+    expect(config.android?.backgroundColor).toBe(palette.sky);
+    expect([config.web?.themeColor, config.web?.backgroundColor]).toEqual([
+      palette.sky,
+      palette.sky,
+    ]);
+    expect(config.backgroundColor).toBe(palette.background);
+    expect(config.primaryColor).toBe(palette.primary);
   });
 });
 

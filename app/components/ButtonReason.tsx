@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { palette } from '../theme/palette';
 import { getFontSize } from './scaling';
 
 interface ButtonReasonProps {
@@ -20,7 +21,7 @@ export function ButtonReason({ reason, testID }: ButtonReasonProps) {
 
 const styles = StyleSheet.create({
   reason: {
-    color: '#e6e6e6',
+    color: palette.textMuted,
     fontSize: getFontSize(11),
     textAlign: 'center',
     marginTop: getFontSize(6),

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, Text, View } from 'react-native';
 
-import { config } from '../game/config';
+import { palette } from '../theme/palette';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { MIN_TOUCH_SIZE } from './touchSlop';
 
@@ -27,7 +27,7 @@ export function CheckBox({ label, checked, onChange, testID }: CheckBoxProps) {
     >
       <View style={[styles.box, checked && styles.checked]}>
         {checked ? (
-          <Feather name="check" size={getFontSize(14)} color={config.appGreyColor} />
+          <Feather name="check" size={getFontSize(14)} color={palette.background} />
         ) : null}
       </View>
       <Text style={styles.label}>{label}</Text>
@@ -45,13 +45,13 @@ const styles = scaledStyles(() => ({
   box: {
     width: getFontSize(20),
     height: getFontSize(20),
-    borderColor: '#fff',
+    borderColor: palette.text,
     borderWidth: 2,
     borderRadius: getFontSize(4),
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: getFontSize(10),
   },
-  checked: { backgroundColor: '#fff' },
-  label: { color: '#fff', fontSize: getTextSize('body') },
+  checked: { backgroundColor: palette.text },
+  label: { color: palette.text, fontSize: getTextSize('body') },
 }));

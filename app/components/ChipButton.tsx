@@ -1,6 +1,6 @@
 import { Text, TouchableOpacity } from 'react-native';
 
-import { config } from '../game/config';
+import { palette } from '../theme/palette';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { MIN_TOUCH_SIZE } from './touchSlop';
 
@@ -58,9 +58,9 @@ const styles = scaledStyles(() => ({
     justifyContent: 'center',
   },
   chip: {
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('label'),
-    borderColor: '#fff',
+    borderColor: palette.text,
     borderWidth: 1,
     borderRadius: getFontSize(12),
     paddingHorizontal: getFontSize(10),
@@ -69,16 +69,16 @@ const styles = scaledStyles(() => ({
     textAlign: 'center',
   },
   // Faded, so a step that cannot be taken yet plainly looks it; still readable.
-  disabled: { color: '#9aa3a8', borderColor: '#6b7479' },
+  disabled: { color: palette.disabledText, borderColor: palette.disabledBorder },
   prominentDisabled: {
-    backgroundColor: '#3a4a52',
-    borderColor: '#3a4a52',
-    color: '#c9d1d6',
+    backgroundColor: palette.disabledFill,
+    borderColor: palette.disabledFill,
+    color: palette.textHint,
   },
   prominent: {
-    backgroundColor: config.tabFocusedColor,
-    borderColor: config.tabFocusedColor,
-    color: config.appGreyColor,
+    backgroundColor: palette.primary,
+    borderColor: palette.primary,
+    color: palette.background,
     fontWeight: 'bold',
     fontSize: getTextSize('control'),
     paddingHorizontal: getFontSize(20),

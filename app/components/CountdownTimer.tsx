@@ -23,6 +23,7 @@ import {
 import { getLimitMilliseconds } from '../game/timeLimit';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { playDing } from '../platform/sound';
+import { palette } from '../theme/palette';
 import { getFontSize, getShownTextSize, getTextSize, scaledStyles, useScaling } from './scaling';
 
 export interface CountdownTimerHandle {
@@ -160,7 +161,7 @@ const CountdownTimerBase = forwardRef<CountdownTimerHandle, CountdownTimerProps>
           <AntDesign
             name="pause"
             size={getFontSize(10)}
-            color="#fff"
+            color={palette.text}
             testID={testID && `${testID}-paused`}
           />
         ) : null}
@@ -181,14 +182,14 @@ const styles = scaledStyles(() => ({
   circle: {
     width: getCountdownSide(),
     height: getCountdownSide(),
-    borderColor: '#fff',
+    borderColor: palette.text,
     borderWidth: 3,
     borderRadius: getCountdownSide() / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   text: {
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('control'),
   },
   pausedText: { opacity: 0.55 },

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AccessibilityInfo, Modal, View } from 'react-native';
 
-import { config } from '../game/config';
+import { palette } from '../theme/palette';
 import { getFontSize, getGameWidth, scaledStyles, useScaling } from './scaling';
 
 export interface DialogProps {
@@ -41,7 +41,7 @@ export function Dialog({ label, onRequestClose, children, testID }: DialogProps)
 const styles = scaledStyles(() => ({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: palette.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -49,7 +49,7 @@ const styles = scaledStyles(() => ({
     width: '100%',
     maxWidth: getGameWidth(),
     maxHeight: '100%',
-    backgroundColor: config.appGreyColor,
+    backgroundColor: palette.background,
     borderRadius: getFontSize(10),
     paddingVertical: getFontSize(16),
     paddingHorizontal: getFontSize(14),

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { palette } from '../theme/palette';
 import { getFontSize, scaledStyles, useScaling } from './scaling';
 
 interface HeatMarkProps {
@@ -22,7 +23,8 @@ export function HeatMark({ heat, steps, colours }: HeatMarkProps) {
             styles.bar,
             {
               height: Math.round((tallest * (index + 1)) / steps),
-              backgroundColor: index < heat ? (colours[index] ?? '#fff') : '#3a4a52',
+              backgroundColor:
+                index < heat ? (colours[index] ?? palette.text) : palette.disabledFill,
             },
           ]}
         />

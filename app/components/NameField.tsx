@@ -2,6 +2,7 @@ import { forwardRef, useState } from 'react';
 import { Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { acceptNameInput, getRefusalMessage, type NameRefusal } from '../game/names';
+import { palette } from '../theme/palette';
 import { getFontSize, getShownTextSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { getTouchSlop } from './touchSlop';
 
@@ -35,7 +36,7 @@ export const NameField = forwardRef<TextInput, NameFieldProps>(function NameFiel
         style={styles.field}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#c9c9c9"
+        placeholderTextColor={palette.placeholder}
         onChangeText={change}
         // The line stays while the name is being typed, so a quick typist still sees it.
         onBlur={() => setRefusal(null)}
@@ -92,13 +93,13 @@ const styles = scaledStyles(() => ({
     ...getFieldStyle(),
     paddingBottom: 0,
     borderBottomWidth: 2,
-    borderBottomColor: '#fff',
-    color: '#fff',
+    borderBottomColor: palette.text,
+    color: palette.text,
     fontSize: getTextSize('field'),
     textAlign: 'left',
   },
   refusal: {
-    color: '#ffd0d4',
+    color: palette.refusal,
     fontSize: getTextSize('label'),
     marginTop: getFontSize(4),
   },

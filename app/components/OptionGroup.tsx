@@ -1,6 +1,6 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { config } from '../game/config';
+import { palette } from '../theme/palette';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { MIN_TOUCH_SIZE } from './touchSlop';
 
@@ -67,9 +67,9 @@ const styles = scaledStyles(() => ({
     justifyContent: 'center',
   },
   option: {
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('control'),
-    borderColor: '#fff',
+    borderColor: palette.text,
     borderWidth: 1,
     borderRadius: getFontSize(14),
     paddingHorizontal: getFontSize(12),
@@ -77,9 +77,9 @@ const styles = scaledStyles(() => ({
     overflow: 'hidden',
   },
   checked: {
-    backgroundColor: config.tabFocusedColor,
-    borderColor: config.tabFocusedColor,
-    color: config.appGreyColor,
+    backgroundColor: palette.primary,
+    borderColor: palette.primary,
+    color: palette.background,
     fontWeight: 'bold',
   },
 }));

@@ -1,5 +1,6 @@
 import { Text, TouchableOpacity } from 'react-native';
 
+import { palette } from '../theme/palette';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { MIN_TOUCH_SIZE } from './touchSlop';
 
@@ -40,7 +41,7 @@ const styles = scaledStyles(() => ({
     justifyContent: 'center',
   },
   label: {
-    color: '#e6e6e6',
+    color: palette.textMuted,
     fontSize: getTextSize('label'),
     textDecorationLine: 'underline',
     textAlign: 'center',

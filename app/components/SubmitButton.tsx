@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { palette } from '../theme/palette';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { MIN_TOUCH_SIZE } from './touchSlop';
 import { TouchArea } from './TouchArea';
@@ -36,15 +37,15 @@ const styles = scaledStyles(() => ({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0b1921',
-    borderColor: '#fff',
+    backgroundColor: palette.background,
+    borderColor: palette.text,
     borderWidth: getFontSize(2),
     borderRadius: getFontSize(5),
     paddingVertical: getFontSize(10),
     paddingHorizontal: getFontSize(30),
   },
-  label: { color: '#fff', fontSize: getTextSize('control'), textAlign: 'center' },
+  label: { color: palette.text, fontSize: getTextSize('control'), textAlign: 'center' },
   // Faded frame and label, still readable (4.5:1 on the dark fill) for someone who wonders why.
-  disabled: { borderColor: '#6b7479', backgroundColor: '#0b1921' },
-  disabledLabel: { color: '#9aa3a8' },
+  disabled: { borderColor: palette.disabledBorder, backgroundColor: palette.background },
+  disabledLabel: { color: palette.disabledText },
 }));

@@ -1,6 +1,6 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { config } from '../game/config';
+import { palette } from '../theme/palette';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { MIN_TOUCH_SIZE } from './touchSlop';
 
@@ -43,7 +43,7 @@ const styles = scaledStyles(() => ({
     paddingHorizontal: getFontSize(8),
   },
   label: {
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('control'),
     flexShrink: 1,
     marginRight: getFontSize(10),
@@ -52,11 +52,11 @@ const styles = scaledStyles(() => ({
     minWidth: getFontSize(48),
     borderRadius: getFontSize(14),
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: palette.text,
     paddingVertical: getFontSize(4),
     alignItems: 'center',
   },
-  trackOn: { backgroundColor: config.tabFocusedColor, borderColor: config.tabFocusedColor },
-  state: { color: '#fff', fontSize: getTextSize('control') },
-  stateOn: { color: config.appGreyColor, fontWeight: 'bold' },
+  trackOn: { backgroundColor: palette.primary, borderColor: palette.primary },
+  state: { color: palette.text, fontSize: getTextSize('control') },
+  stateOn: { color: palette.background, fontWeight: 'bold' },
 }));

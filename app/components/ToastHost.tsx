@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { config } from '../game/config';
 import { getToasts, removeToast, subscribeToasts, type GameToast } from '../platform/toastCenter';
+import { palette } from '../theme/palette';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { MIN_TOUCH_SIZE } from './touchSlop';
 
@@ -60,14 +60,14 @@ const styles = scaledStyles(() => ({
     paddingLeft: getFontSize(14),
     paddingRight: getFontSize(6),
     borderRadius: getFontSize(18),
-    backgroundColor: 'rgba(11, 25, 33, 0.94)',
-    borderColor: '#5a6a73',
+    backgroundColor: palette.toast,
+    borderColor: palette.toastBorder,
     borderWidth: 1,
     minHeight: MIN_TOUCH_SIZE,
   },
   message: {
     flexShrink: 1,
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('label'),
     paddingVertical: getFontSize(6),
     paddingRight: getFontSize(8),
@@ -80,7 +80,7 @@ const styles = scaledStyles(() => ({
     justifyContent: 'center',
   },
   actionLabel: {
-    color: config.tabFocusedColor,
+    color: palette.primary,
     fontSize: getTextSize('control'),
     fontWeight: 'bold',
   },

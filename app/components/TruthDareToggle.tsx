@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../theme/palette';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { TouchArea } from './TouchArea';
 
@@ -86,11 +87,11 @@ export function TruthDareToggle(props: TruthDareToggleProps) {
     changeToggleStateOnLongPress = true,
     buttonWidth,
     buttonHeight,
-    buttonOnColor = '#000',
-    buttonOffColor = '#000',
-    sliderOnColor = '#dba628',
-    sliderOffColor = '#dba628',
-    labelColor = '#000',
+    buttonOnColor = palette.backdrop,
+    buttonOffColor = palette.backdrop,
+    sliderOnColor = palette.gold,
+    sliderOffColor = palette.gold,
+    labelColor = palette.textOnLight,
     labelOnKnobColor = labelColor,
     testID,
   } = props;

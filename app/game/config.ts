@@ -31,8 +31,6 @@ export const config = Object.freeze({
   startPlay: 'Play',
   male: 'male' as const,
   female: 'female' as const,
-  appGreyColor: '#0b1921',
-  tabFocusedColor: '#fc5b68',
   nameLength: 12,
   startImageWidthPercentage: 80,
   timerSize: 40,

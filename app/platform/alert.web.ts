@@ -1,3 +1,4 @@
+import { palette } from '../theme/palette';
 import type { AlertButton, AlertOptions } from './alert';
 
 export type { AlertButton, AlertOptions } from './alert';
@@ -25,7 +26,7 @@ function createButton(
     minWidth: '48px',
     minHeight: '48px',
     marginLeft: '8px',
-    color: '#0b6e99',
+    color: palette.alert.button,
     fontSize: '15px',
     fontWeight: button.style === 'cancel' ? 'normal' : 'bold',
     textTransform: 'uppercase',
@@ -53,7 +54,7 @@ export function showAlert({ title, message, buttons }: AlertOptions): void {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.5)',
+    background: palette.alert.backdrop,
     zIndex: '10001',
   });
   const dialog = styled('div', {
@@ -61,12 +62,12 @@ export function showAlert({ title, message, buttons }: AlertOptions): void {
     maxWidth: '85%',
     padding: '20px 20px 10px',
     borderRadius: '6px',
-    background: '#fff',
-    color: '#222',
+    background: palette.alert.surface,
+    color: palette.alert.text,
     fontFamily: 'system-ui, sans-serif',
     // A card's own words are shown here: a long one breaks rather than runs off the box.
     overflowWrap: 'anywhere',
-    boxShadow: '0 6px 24px rgba(0, 0, 0, 0.4)',
+    boxShadow: `0 6px 24px ${palette.alert.shadow}`,
   });
   dialog.setAttribute('role', 'alertdialog');
   dialog.setAttribute('aria-modal', 'true');

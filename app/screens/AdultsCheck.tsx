@@ -8,6 +8,7 @@ import { getFontSize, getTextSize, scaledStyles, useScaling } from '../component
 import { SubmitButton } from '../components/SubmitButton';
 import { changeNames } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { palette } from '../theme/palette';
 import { BOTH_ADULTS, CONFIRM_ADULTS, persistNames } from './NamesScreen';
 
 export const ADULTS_ONLY = 'Tandora is a game for adults only.';
@@ -55,7 +56,7 @@ export function AdultsCheck() {
 const styles = scaledStyles(() => ({
   column: { alignItems: 'center' },
   title: {
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('heading'),
     fontWeight: 'bold',
     textAlign: 'center',

@@ -5,6 +5,7 @@ import { screenPictures } from '../assets/screenPictures';
 import { getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
 import { reloadGame } from '../platform/reload';
+import { palette } from '../theme/palette';
 
 interface CrashBoundaryProps {
   children: ReactNode;
@@ -78,13 +79,13 @@ const styles = StyleSheet.create({
 
 const texts = scaledStyles(() => ({
   title: {
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('heading'),
     fontWeight: 'bold' as const,
     textAlign: 'center' as const,
   },
   body: {
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('body'),
     textAlign: 'center' as const,
     maxWidth: 420,

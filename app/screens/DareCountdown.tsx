@@ -11,6 +11,7 @@ import { PlayCircleIcon } from '../components/PlayCircleIcon';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { TouchArea } from '../components/TouchArea';
 import { getLimitText } from '../game/timeLimit';
+import { palette } from '../theme/palette';
 
 export const TIMES_UP = "Time's up";
 export const TAP_TO_PAUSE = 'Tap the time to pause';
@@ -42,7 +43,7 @@ function StartControl({ limit, onStart }: { limit: string; onStart: () => void }
       testID="start-timer"
       style={styles.start}
     >
-      <PlayCircleIcon size={getCountdownSide()} color="#fff" />
+      <PlayCircleIcon size={getCountdownSide()} color={palette.text} />
       <Text style={styles.startText}>{label}</Text>
     </TouchArea>
   );
@@ -104,16 +105,16 @@ const styles = scaledStyles(() => ({
   area: { marginTop: getFontSize(20), alignItems: 'center' },
   start: { flexDirection: 'row', alignItems: 'center' },
   startText: {
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('control'),
     fontWeight: 'bold',
     marginLeft: getFontSize(8),
   },
   timesUp: {
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('title'),
     fontWeight: 'bold',
     marginBottom: getFontSize(8),
   },
-  note: { color: '#e6e6e6', fontSize: getTextSize('label'), marginTop: getFontSize(6) },
+  note: { color: palette.textMuted, fontSize: getTextSize('label'), marginTop: getFontSize(6) },
 }));

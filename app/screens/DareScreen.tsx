@@ -12,6 +12,7 @@ import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { isChimeOn } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
+import { palette } from '../theme/palette';
 import { DareCountdown, type CountdownPhase } from './DareCountdown';
 import { CheckInLine } from './limits/CheckInLine';
 import { requestFocus } from './focusRequest';
@@ -105,7 +106,7 @@ const styles = scaledStyles(() => ({
     paddingHorizontal: getFontSize(24),
   },
   card: {
-    color: '#fff',
+    color: palette.text,
     fontStyle: 'italic',
     textAlign: 'center',
     fontSize: getTextSize('card'),

@@ -1,5 +1,5 @@
 import { getWidthByPercentage, useScaling } from '../components/scaling';
-import { config } from '../game/config';
+import { palette } from '../theme/palette';
 import { ContainerTabs } from './ContainerTabs';
 import { LevelsDrawer } from './LevelsDrawer';
 import type { DrawerParamList } from './navigation';
@@ -15,7 +15,7 @@ export function GameDrawer() {
       // It slides in from the left over the game. Only the header's menu button opens it; a level
       // choice, a tap outside it or the back key closes it. No swipe either way.
       screenOptions={{
-        drawerStyle: { width: getWidthByPercentage(70), backgroundColor: config.appGreyColor },
+        drawerStyle: { width: getWidthByPercentage(70), backgroundColor: palette.background },
         sceneStyle: { backgroundColor: 'transparent' },
       }}
     >

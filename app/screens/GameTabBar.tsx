@@ -11,7 +11,7 @@ import {
   useScaling,
 } from '../components/scaling';
 import { getTouchSlop } from '../components/touchSlop';
-import { config } from '../game/config';
+import { palette } from '../theme/palette';
 
 export type TabName = 'Home' | 'Settings';
 
@@ -65,7 +65,7 @@ function TabIcon({ name, focused }: { name: string; focused: boolean }) {
     <Feather
       name="more-horizontal"
       size={iconSize}
-      color={focused ? config.tabFocusedColor : '#fff'}
+      color={focused ? palette.primary : palette.text}
     />
   );
 }
@@ -106,7 +106,7 @@ export function GameTabBar({ focused, onPress }: GameTabBarProps) {
               <TabIcon name={name} focused={selected} />
             </View>
             <Text
-              style={[styles.label, { color: selected ? config.tabFocusedColor : '#fff' }]}
+              style={[styles.label, { color: selected ? palette.primary : palette.text }]}
               numberOfLines={1}
             >
               {label}
@@ -121,7 +121,7 @@ export function GameTabBar({ focused, onPress }: GameTabBarProps) {
 const styles = scaledStyles(() => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: config.appGreyColor,
+    backgroundColor: palette.background,
     // Above the screen, so the touch areas reaching over its bottom edge get the touch.
     zIndex: 1,
   },

@@ -6,6 +6,7 @@ import { config } from '../game/config';
 import { personaliseText } from '../game/personalise';
 import { getHiddenCards } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
+import { palette } from '../theme/palette';
 import { useChoiceActions } from './useChoiceActions';
 
 /** A hidden card as the couple met it: names filled in, on the first partner's turn. */
@@ -45,9 +46,14 @@ const styles = scaledStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderTopColor: '#5a5a5a',
+    borderTopColor: palette.divider,
     borderTopWidth: 1,
     paddingVertical: getFontSize(4),
   },
-  text: { flex: 1, color: '#fff', fontSize: getTextSize('label'), marginRight: getFontSize(6) },
+  text: {
+    flex: 1,
+    color: palette.text,
+    fontSize: getTextSize('label'),
+    marginRight: getFontSize(6),
+  },
 }));

@@ -5,6 +5,7 @@ import { getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { showAlert } from '../platform/alert';
 import { getHiddenCards } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
+import { palette } from '../theme/palette';
 import { HiddenCardList } from './HiddenCardList';
 import { useChoiceActions } from './useChoiceActions';
 
@@ -48,5 +49,5 @@ export function HiddenCardsSection() {
 
 const styles = scaledStyles(() => ({
   section: { alignItems: 'center' },
-  text: { color: '#fff', fontSize: getTextSize('label'), textAlign: 'center' },
+  text: { color: palette.text, fontSize: getTextSize('label'), textAlign: 'center' },
 }));

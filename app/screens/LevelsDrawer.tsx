@@ -3,13 +3,14 @@ import { Platform, ScrollView, Text, TouchableOpacity } from 'react-native';
 import { HeatMark } from '../components/HeatMark';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { MIN_TOUCH_SIZE } from '../components/touchSlop';
-import { config, levelsDetails, type LevelDetails } from '../game/config';
+import { levelsDetails, type LevelDetails } from '../game/config';
 import { shouldOfferLimits } from '../game/limits';
 import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { getLimitsChoice } from '../store/choices';
 import { hasGameData } from '../store/reducer';
-import { HEAT_COLOURS, LEVEL_HEAT, LEVEL_HINTS } from './levelHeat';
+import { palette } from '../theme/palette';
+import { LEVEL_HEAT, LEVEL_HINTS } from './levelHeat';
 import { offerLimits } from './limits/limitsDialog';
 import { goToStart } from './navigationBridge';
 import { useDrawerStatus, type DrawerContentProps } from './SideDrawer';
@@ -63,7 +64,7 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
               ? { 'aria-current': selected ? 'true' : undefined }
               : { accessibilityState: { selected } })}
           >
-            <HeatMark heat={LEVEL_HEAT[level.name]} steps={4} colours={HEAT_COLOURS} />
+            <HeatMark heat={LEVEL_HEAT[level.name]} steps={4} colours={palette.heat} />
             <Text style={[styles.words, styles.label, selected && styles.selectedLabel]}>
               {level.displayName}
               {'\n'}
@@ -77,10 +78,10 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
 }
 
 const styles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: config.appGreyColor },
+  page: { flex: 1, backgroundColor: palette.background },
   content: { paddingTop: getFontSize(40), paddingHorizontal: getFontSize(20) },
   title: {
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('title'),
     fontWeight: 'bold',
     marginBottom: getFontSize(20),
@@ -94,13 +95,13 @@ const styles = scaledStyles(() => ({
   },
   // The level in force: a pink edge and its name in bold.
   selectedRow: {
-    borderLeftColor: config.tabFocusedColor,
+    borderLeftColor: palette.primary,
     borderLeftWidth: getFontSize(4),
     paddingLeft: getFontSize(8),
     marginLeft: -getFontSize(12),
   },
   words: { marginLeft: getFontSize(12), flexShrink: 1 },
-  label: { color: '#fff', fontSize: getTextSize('body') },
-  selectedLabel: { fontWeight: 'bold', color: config.tabFocusedColor },
-  hint: { color: '#c9d1d6', fontSize: getTextSize('label'), fontWeight: 'normal' },
+  label: { color: palette.text, fontSize: getTextSize('body') },
+  selectedLabel: { fontWeight: 'bold', color: palette.primary },
+  hint: { color: palette.textHint, fontSize: getTextSize('label'), fontWeight: 'normal' },
 }));

@@ -5,6 +5,7 @@ import { getFontSize, getTextSize, scaledStyles, useScaling } from '../component
 import { SubmitButton } from '../components/SubmitButton';
 import { ToastHost } from '../components/ToastHost';
 import { getLogoBaseSize } from '../game/config';
+import { palette } from '../theme/palette';
 
 interface LoadingScreenProps {
   noNetwork: boolean;
@@ -54,7 +55,7 @@ export function LoadingScreen({ noNetwork, messages = [], onRefresh }: LoadingSc
           <ActivityIndicator
             style={styles.spinner}
             size="large"
-            color="#fff"
+            color={palette.text}
             accessibilityLabel="Loading"
           />
         )}
@@ -65,7 +66,7 @@ export function LoadingScreen({ noNetwork, messages = [], onRefresh }: LoadingSc
 }
 
 const styles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.backdrop, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   column: {
     flexGrow: 1,
@@ -77,7 +78,7 @@ const styles = scaledStyles(() => ({
   refresh: { alignItems: 'center', marginTop: getFontSize(24) },
   spinner: { marginTop: getFontSize(24) },
   message: {
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('body'),
     textAlign: 'center',
     marginBottom: getFontSize(12),

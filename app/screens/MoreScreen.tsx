@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { TouchArea } from '../components/TouchArea';
-import { config } from '../game/config';
 import { buildSettings } from '../game/settings';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
+import { palette } from '../theme/palette';
 import { ChimeSection } from './ChimeSection';
 import { HiddenCardsSection } from './HiddenCardsSection';
 import { LimitsSection } from './limits/LimitsSection';
@@ -106,17 +106,17 @@ const styles = scaledStyles(() => ({
     paddingTop: getFontSize(10),
     paddingBottom: getFontSize(12),
     borderRadius: getFontSize(12),
-    backgroundColor: 'rgba(11, 25, 33, 0.78)',
-    borderColor: 'rgba(252, 91, 104, 0.35)',
+    backgroundColor: palette.panel,
+    borderColor: palette.panelBorder,
     borderWidth: 1,
   },
   heading: {
-    color: config.tabFocusedColor,
+    color: palette.primary,
     fontSize: getTextSize('heading'),
     fontWeight: 'bold',
     marginBottom: getFontSize(8),
   },
   // The long texts at the size of the rest of the page's text, not above it.
-  longText: { color: '#fff', fontSize: getTextSize('control'), textAlign: 'center' },
+  longText: { color: palette.text, fontSize: getTextSize('control'), textAlign: 'center' },
   address: { fontWeight: 'bold', marginTop: getFontSize(4) },
 }));

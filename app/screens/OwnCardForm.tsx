@@ -19,6 +19,7 @@ import {
   type CardKind,
 } from '../game/ownCards';
 import { getLimitMilliseconds } from '../game/timeLimit';
+import { palette } from '../theme/palette';
 import { getLengthText, getOwnCardReading } from './ownCardReading';
 import { useOwnCardDraft } from './useOwnCardDraft';
 
@@ -100,7 +101,7 @@ export function OwnCardForm() {
         selection={cursor}
         multiline
         placeholder="Write a truth or a dare…"
-        placeholderTextColor="#c9c9c9"
+        placeholderTextColor={palette.placeholder}
         accessibilityLabel="Your card"
         testID="own-card-text"
       />
@@ -138,7 +139,7 @@ export function OwnCardForm() {
             value={time}
             onChangeText={changeTime}
             placeholder="Time, e.g. 1.30"
-            placeholderTextColor="#c9c9c9"
+            placeholderTextColor={palette.placeholder}
             keyboardType="decimal-pad"
             inputMode="decimal"
             accessibilityLabel="Time limit, minutes.seconds, optional"
@@ -168,11 +169,11 @@ const styles = scaledStyles(() => ({
   cardField: {
     minHeight: getFontSize(70),
     marginTop: getFontSize(6),
-    borderColor: '#fff',
+    borderColor: palette.text,
     borderWidth: 1,
     borderRadius: getFontSize(6),
     padding: getFontSize(8),
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('control'),
     textAlignVertical: 'top',
   },
@@ -185,12 +186,12 @@ const styles = scaledStyles(() => ({
   timeField: {
     width: getFontSize(110),
     minHeight: MIN_TOUCH_SIZE,
-    borderBottomColor: '#fff',
+    borderBottomColor: palette.text,
     borderBottomWidth: 2,
-    color: '#fff',
+    color: palette.text,
     fontSize: getTextSize('control'),
     marginRight: getFontSize(10),
   },
-  note: { color: '#e6e6e6', fontSize: getTextSize('label'), textAlign: 'center' },
-  problem: { color: '#ffb3b3', fontSize: getTextSize('label'), textAlign: 'center' },
+  note: { color: palette.textMuted, fontSize: getTextSize('label'), textAlign: 'center' },
+  problem: { color: palette.problem, fontSize: getTextSize('label'), textAlign: 'center' },
 }));

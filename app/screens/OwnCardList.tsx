@@ -10,6 +10,7 @@ import { getLimitMilliseconds } from '../game/timeLimit';
 import { showAlert } from '../platform/alert';
 import { getHiddenCards, getOwnCards } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
+import { palette } from '../theme/palette';
 import { getOwnCardReading } from './ownCardReading';
 import { useChoiceActions } from './useChoiceActions';
 
@@ -85,15 +86,15 @@ const styles = scaledStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderTopColor: '#5a5a5a',
+    borderTopColor: palette.divider,
     borderTopWidth: 1,
     paddingVertical: getFontSize(4),
   },
   words: { flex: 1, marginRight: getFontSize(6) },
-  text: { color: '#fff', fontSize: getTextSize('control') },
-  details: { color: '#d0d0d0', fontSize: getTextSize('label'), marginTop: getFontSize(2) },
+  text: { color: palette.text, fontSize: getTextSize('control') },
+  details: { color: palette.textDetail, fontSize: getTextSize('label'), marginTop: getFontSize(2) },
   empty: {
-    color: '#e6e6e6',
+    color: palette.textMuted,
     fontSize: getTextSize('label'),
     textAlign: 'center',
     marginTop: getFontSize(8),

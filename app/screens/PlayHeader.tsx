@@ -17,6 +17,7 @@ import { findLevel } from '../game/config';
 import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
+import { palette } from '../theme/palette';
 import { openLevels } from './navigationBridge';
 
 export function PlayHeader() {
@@ -48,7 +49,7 @@ export function PlayHeader() {
         accessibilityLabel={`Levels menu, level ${levelName}`}
         testID="menu-button"
       >
-        <Feather name="menu" size={getFontSize(25)} color="#fff" />
+        <Feather name="menu" size={getFontSize(25)} color={palette.text} />
         <Text style={styles.level} testID="header-level">
           {levelName}
         </Text>
@@ -57,13 +58,13 @@ export function PlayHeader() {
         value={isDare}
         onToggle={changeMode}
         {...getModeSwitchSizes()}
-        buttonOnColor="#4d4d4d"
-        buttonOffColor="#4d4d4d"
-        sliderOnColor="#fff"
-        sliderOffColor="#fff"
+        buttonOnColor={palette.track}
+        buttonOffColor={palette.track}
+        sliderOnColor={palette.text}
+        sliderOffColor={palette.text}
         // White on the grey track and black on the white knob: both well above 4.5 : 1.
-        labelColor="#fff"
-        labelOnKnobColor="#000"
+        labelColor={palette.text}
+        labelOnKnobColor={palette.textOnLight}
         testID="truth-dare-toggle"
       />
     </View>
@@ -103,7 +104,7 @@ const styles = scaledStyles(() => ({
   },
   menu: { flexDirection: 'row', alignItems: 'center' },
   level: {
-    color: '#fff',
+    color: palette.text,
     fontWeight: 'bold',
     fontSize: getTextSize('heading'),
     marginLeft: getFontSize(8),

@@ -7,6 +7,7 @@ import { getDisplayName } from '../game/names';
 import { hasCard } from '../game/types';
 import { useAppSelector } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
+import { palette } from '../theme/palette';
 import { useFocusWhenAsked } from './focusRequest';
 
 /** The Start screen's heading, for screen readers: the picture of circles says it to the eye. */
@@ -56,5 +57,5 @@ export function CardHeading() {
 
 const styles = scaledStyles(() => ({
   box: { marginBottom: getFontSize(12), alignItems: 'center' },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: getTextSize('heading') },
+  title: { color: palette.text, fontWeight: 'bold', fontSize: getTextSize('heading') },
 }));

@@ -33,6 +33,7 @@ import {
 } from 'react-native';
 
 import { useFocusTrap } from '../components/useFocusTrap';
+import { palette } from '../theme/palette';
 
 export type DrawerStatus = 'open' | 'closed';
 
@@ -220,7 +221,7 @@ export function createSideDrawerNavigator<
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  overlay: { backgroundColor: '#000' },
+  overlay: { backgroundColor: palette.backdrop },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   touchable: { pointerEvents: 'auto' },
   untouchable: { pointerEvents: 'none' },

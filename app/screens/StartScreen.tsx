@@ -20,6 +20,7 @@ import { changeCurrentAppData } from '../store/actions';
 import { getActiveLimits, getHiddenCards, getOwnCards } from '../store/choices';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
+import { palette } from '../theme/palette';
 import { startedOverMessage } from './drawMessages';
 import { goToDare } from './navigationBridge';
 import { requestFocus, useFocusWhenAsked } from './focusRequest';
@@ -260,10 +261,10 @@ const styles = scaledStyles(() => ({
     justifyContent: 'center',
   },
   name: {
-    color: '#000',
+    color: palette.textOnLight,
     fontSize: getTextSize('label'),
     paddingHorizontal: getCircleSize() * 0.14,
     textAlign: 'center',
   },
-  play: { color: '#000', fontWeight: 'bold', fontSize: getTextSize('heading') },
+  play: { color: palette.textOnLight, fontWeight: 'bold', fontSize: getTextSize('heading') },
 }));

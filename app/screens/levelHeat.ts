@@ -15,6 +15,3 @@ export const LEVEL_HEAT: Readonly<Record<LevelName, number>> = {
   levelThree: 3,
   levelFour: 4,
 };
-
-/** Warm to hot, one colour per step of heat. */
-export const HEAT_COLOURS: readonly string[] = ['#ffc46b', '#ff9a5c', '#ff6a5c', '#fc3b68'];

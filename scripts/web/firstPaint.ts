@@ -17,6 +17,7 @@ import {
   FIRST_PAINT_MESSAGE_ID,
   type FirstPaintConfig,
 } from '../../app/platform/firstPaintPage';
+import { palette } from '../../app/theme/palette';
 
 const PAGE_SCRIPT = path.join(__dirname, 'page', 'firstPaint.ts');
 const WEB_PICTURES = path.join('assets', 'app', 'assets', 'web');
@@ -58,11 +59,11 @@ export function scriptHash(code: string): string {
 
 // Laid over the game's root until the game draws, the pictures drawn as the game draws its own;
 // in the page's flow (not fixed, which would paint it apart, off by a shade here and there).
-const FIRST_PAINT_STYLE = `#${FIRST_PAINT_ID}{position:absolute;inset:0;z-index:1;overflow:hidden;background:#110a24}
+const FIRST_PAINT_STYLE = `#${FIRST_PAINT_ID}{position:absolute;inset:0;z-index:1;overflow:hidden;background:${palette.sky}}
 #${FIRST_PAINT_ID}.kept-frame{display:flex;background:none}
 .first-paint-background{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-#${FIRST_PAINT_MESSAGE_ID}{position:fixed;left:0;right:0;bottom:15%;z-index:2;text-align:center;color:#fff;font:16px system-ui,sans-serif;padding:0 24px}
-#${FIRST_PAINT_MESSAGE_ID} button{font:inherit;font-weight:bold;padding:10px 28px;border:0;border-radius:22px;background:#fff;color:#000}
+#${FIRST_PAINT_MESSAGE_ID}{position:fixed;left:0;right:0;bottom:15%;z-index:2;text-align:center;color:${palette.text};font:16px system-ui,sans-serif;padding:0 24px}
+#${FIRST_PAINT_MESSAGE_ID} button{font:inherit;font-weight:bold;padding:10px 28px;border:0;border-radius:22px;background:${palette.text};color:${palette.textOnLight}}
 .first-paint-logo{position:absolute;left:50%;top:42%;width:min(${LOGO_SHOWN_WIDTH}px,${SPLASH_LOGO_WINDOW_SHARE * 100}vw);transform:translate(-50%,-50%)}`;
 
 function navigatorsChunk(dir: string): string {

@@ -5,6 +5,7 @@ import { CHECK_IN_LINE, needsCheckIn, NO_LIMITS } from '../../game/limits';
 import type { PlayItem } from '../../game/types';
 import { getActiveLimits } from '../../store/choices';
 import { useAppSelector } from '../../store/hooks';
+import { palette } from '../../theme/palette';
 
 /** Above a card one of you answered Maybe about; it never says who. */
 export function CheckInLine({ card }: { card: PlayItem | undefined }) {
@@ -19,7 +20,7 @@ export function CheckInLine({ card }: { card: PlayItem | undefined }) {
 
 const styles = StyleSheet.create({
   line: {
-    color: '#ffd9a0',
+    color: palette.checkIn,
     fontSize: getFontSize(12),
     fontWeight: 'bold',
     textAlign: 'center',

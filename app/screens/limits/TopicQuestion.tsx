@@ -4,6 +4,7 @@ import { OptionGroup, type Option } from '../../components/OptionGroup';
 import { getFontSize } from '../../components/scaling';
 import type { Answer } from '../../game/limits';
 import { TOPIC_INFO, type Topic } from '../../game/topics';
+import { palette } from '../../theme/palette';
 
 const ANSWER_OPTIONS: readonly Option<Answer | ''>[] = [
   { value: 'yes', label: 'Yes' },
@@ -39,9 +40,14 @@ export function TopicQuestion({ topic, answer, onAnswer }: TopicQuestionProps) {
 
 const styles = StyleSheet.create({
   topic: { marginBottom: getFontSize(12), alignItems: 'center' },
-  label: { color: '#fff', fontSize: getFontSize(13), fontWeight: 'bold', textAlign: 'center' },
+  label: {
+    color: palette.text,
+    fontSize: getFontSize(13),
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
   description: {
-    color: '#e6e6e6',
+    color: palette.textMuted,
     fontSize: getFontSize(11),
     textAlign: 'center',
     marginBottom: getFontSize(2),

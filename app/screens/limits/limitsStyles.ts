@@ -1,17 +1,18 @@
 import { StyleSheet } from 'react-native';
 
 import { getFontSize } from '../../components/scaling';
+import { palette } from '../../theme/palette';
 
 export const limitsStyles = StyleSheet.create({
   title: {
-    color: '#fff',
+    color: palette.text,
     fontSize: getFontSize(16),
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: getFontSize(8),
   },
   text: {
-    color: '#fff',
+    color: palette.text,
     fontSize: getFontSize(12),
     textAlign: 'center',
     marginBottom: getFontSize(8),
