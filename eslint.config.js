@@ -51,4 +51,31 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours and words sit just above the rules: any layer may use them, they use none but it.
+    files: ['app/theme/**/*.ts', 'app/i18n/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-native', 'react-native/*', 'react-native-*', 'expo*', '@expo/*'],
+              message: 'Keep colours and words free of the UI toolkit.',
+            },
+            {
+              group: [
+                '../platform/*',
+                '../content/*',
+                '../store/*',
+                '../components/*',
+                '../screens/*',
+              ],
+              message: 'Colours and words depend on nothing above the rules.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -21,6 +21,7 @@ import {
   toggle,
 } from '../game/countdown';
 import { getLimitMilliseconds } from '../game/timeLimit';
+import { texts } from '../i18n/texts';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { playDing } from '../platform/sound';
 import { palette } from '../theme/palette';
@@ -52,8 +53,7 @@ export interface CountdownTimerProps {
 
 /** What a screen reader says for the circle, e.g. "Time left 00:28" or "Paused, 00:28 left". */
 export function getTimeLeftLabel(text: string, paused = false): string {
-  if (paused) return text ? `Paused, ${text} left` : 'Paused';
-  return text ? `Time left ${text}` : 'Time left';
+  return paused ? texts.countdown.pausedLeft(text) : texts.countdown.timeLeft(text);
 }
 
 const UNREADABLE_LIMIT = Number.NaN;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '../i18n/texts';
 import { palette } from '../theme/palette';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { TouchArea } from './TouchArea';
@@ -124,9 +125,9 @@ export function TruthDareToggle(props: TruthDareToggleProps) {
       // Always handled, so holding the switch never falls through to a press.
       onLongPress={handleLongPress}
       accessibilityRole="switch"
-      // On plays dares, off plays truths: named after what "on" means, so the state says it.
-      accessibilityLabel="Dare"
-      accessibilityHint="Off plays truth questions"
+      // On plays dares, off plays truths.
+      accessibilityLabel={texts.modeSwitch.label}
+      accessibilityHint={texts.modeSwitch.hint}
       accessibilityState={{ checked: value }}
       // react-native-web ignores accessibilityState; a switch without aria-checked has no state.
       aria-checked={value}
@@ -157,10 +158,10 @@ export function TruthDareToggle(props: TruthDareToggleProps) {
         <Text
           style={[styles.label, styles.truth, { color: value ? labelColor : labelOnKnobColor }]}
         >
-          Truth
+          {texts.common.truth}
         </Text>
         <Text style={[styles.label, styles.dare, { color: value ? labelOnKnobColor : labelColor }]}>
-          Dare
+          {texts.common.dare}
         </Text>
       </View>
     </TouchArea>

@@ -57,8 +57,6 @@ export function needsCheckIn(card: Pick<PlayItem, 'tags'>, limits: Limits): bool
   return (card.tags ?? []).some((topic) => limits[topic] === 'checkIn');
 }
 
-export const CHECK_IN_LINE = 'Check in first';
-
 /** Why a level and mode hold nothing, when the limits took the last cards away. */
 export function getLimitsNoticeText(levelName: string, kind: 'dares' | 'truths'): string {
   return `Your limits leave no ${levelName} ${kind}; change them on the More tab.`;

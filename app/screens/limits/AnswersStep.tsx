@@ -6,6 +6,7 @@ import { QuietButton } from '../../components/QuietButton';
 import { getFontSize } from '../../components/scaling';
 import { isAnswerComplete, type Answer, type Answers } from '../../game/limits';
 import { TOPICS, type Topic } from '../../game/topics';
+import { texts } from '../../i18n/texts';
 import { limitsStyles } from './limitsStyles';
 import { TopicQuestion } from './TopicQuestion';
 
@@ -25,31 +26,28 @@ export function AnswersStep({ name, onDone, onCancel }: AnswersStepProps) {
   return (
     <>
       <Text style={limitsStyles.title} accessibilityRole="header" testID="answers-title">
-        {`${name}, your answers`}
+        {texts.limits.answersTitle(name)}
       </Text>
-      <Text style={limitsStyles.text}>
-        Only you see these. Yes, Maybe or No for each topic: a No keeps it out of the game, a Maybe
-        asks you both to check in first, and nothing says who said what.
-      </Text>
+      <Text style={limitsStyles.text}>{texts.limits.answersExplained}</Text>
       <ScrollView style={styles.list} testID="answers-list">
         {TOPICS.map((topic) => (
           <TopicQuestion key={topic} topic={topic} answer={answers[topic]} onAnswer={answer} />
         ))}
       </ScrollView>
       <Text style={limitsStyles.text} testID="answers-count">
-        {complete ? 'All answered.' : `${answered} of ${TOPICS.length} answered.`}
+        {complete ? texts.limits.allAnswered : texts.limits.answeredCount(answered, TOPICS.length)}
       </Text>
       <ChipButton
-        content="Done"
+        content={texts.common.done}
         prominent
         disabled={!complete}
         onPress={() => onDone(answers)}
         testID="answers-done"
       />
       <QuietButton
-        content="Cancel"
+        content={texts.common.cancel}
         onPress={onCancel}
-        hint="Nothing is kept"
+        hint={texts.common.nothingKept}
         testID="answers-cancel"
       />
     </>

@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { getFontSize } from '../../components/scaling';
-import { CHECK_IN_LINE, needsCheckIn, NO_LIMITS } from '../../game/limits';
+import { needsCheckIn, NO_LIMITS } from '../../game/limits';
 import type { PlayItem } from '../../game/types';
+import { texts } from '../../i18n/texts';
 import { getActiveLimits } from '../../store/choices';
 import { useAppSelector } from '../../store/hooks';
 import { palette } from '../../theme/palette';
@@ -13,7 +14,7 @@ export function CheckInLine({ card }: { card: PlayItem | undefined }) {
   if (card === undefined || !needsCheckIn(card, limits)) return null;
   return (
     <Text style={styles.line} testID="check-in">
-      {CHECK_IN_LINE}
+      {texts.limits.checkInLine}
     </Text>
   );
 }

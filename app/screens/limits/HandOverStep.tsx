@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { ChipButton } from '../../components/ChipButton';
 import { QuietButton } from '../../components/QuietButton';
+import { texts } from '../../i18n/texts';
 import { limitsStyles } from './limitsStyles';
 
 interface HandOverStepProps {
@@ -15,21 +16,19 @@ export function HandOverStep({ name, onReady, onCancel }: HandOverStepProps) {
   return (
     <>
       <Text style={limitsStyles.title} accessibilityRole="header" testID="hand-over">
-        {`Pass the phone to ${name}`}
+        {texts.limits.passThePhone(name)}
       </Text>
-      <Text style={limitsStyles.text}>
-        {`${name}, your answers start blank and stay private too.`}
-      </Text>
+      <Text style={limitsStyles.text}>{texts.limits.handOverNote(name)}</Text>
       <ChipButton
-        content={`I'm ${name}: go on`}
+        content={texts.limits.handOverReady(name)}
         prominent
         onPress={onReady}
         testID="hand-over-ready"
       />
       <QuietButton
-        content="Cancel"
+        content={texts.common.cancel}
         onPress={onCancel}
-        hint="Nothing is kept"
+        hint={texts.common.nothingKept}
         testID="hand-over-cancel"
       />
     </>

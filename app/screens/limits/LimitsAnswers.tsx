@@ -5,6 +5,7 @@ import { ChipButton } from '../../components/ChipButton';
 import { Dialog } from '../../components/Dialog';
 import { mergeAnswers, type Answers, type Limits } from '../../game/limits';
 import { getDisplayName } from '../../game/names';
+import { texts } from '../../i18n/texts';
 import { useAppSelector } from '../../store/hooks';
 import { AnswersStep } from './AnswersStep';
 import { HandOverStep } from './HandOverStep';
@@ -45,10 +46,10 @@ export function LimitsAnswers() {
 
   const label =
     step.name === 'handOver'
-      ? `Pass the phone to ${second}`
+      ? texts.limits.passThePhone(second)
       : step.name === 'done'
-        ? 'Your limits are set'
-        : `Our limits: ${step.name === 'first' ? first : second}'s answers`;
+        ? texts.limits.limitsSet
+        : texts.limits.dialogAnswers(step.name === 'first' ? first : second);
   return (
     <Dialog
       label={label}
@@ -64,10 +65,15 @@ export function LimitsAnswers() {
       ) : (
         <>
           <Text style={limitsStyles.title} accessibilityRole="header" testID="limits-set">
-            Your limits are set
+            {texts.limits.limitsSet}
           </Text>
           <LimitsSummary limits={step.limits} />
-          <ChipButton content="Done" prominent onPress={closeLimitsDialog} testID="limits-done" />
+          <ChipButton
+            content={texts.common.done}
+            prominent
+            onPress={closeLimitsDialog}
+            testID="limits-done"
+          />
         </>
       )}
     </Dialog>

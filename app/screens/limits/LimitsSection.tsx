@@ -4,17 +4,13 @@ import { ChipButton } from '../../components/ChipButton';
 import { getFontSize } from '../../components/scaling';
 import { NO_LIMITS, topicsWhere } from '../../game/limits';
 import { TOPIC_INFO, TOPICS } from '../../game/topics';
+import { texts } from '../../i18n/texts';
 import { getLimitsChoice } from '../../store/choices';
 import { useAppSelector } from '../../store/hooks';
 import { startLimitsAnswers } from './limitsDialog';
 import { limitsStyles } from './limitsStyles';
 import { LimitsSummary } from './LimitsSummary';
 import { useLimitsActions } from './useLimitsActions';
-
-export const LIMITS_UNREADABLE_TEXT =
-  'Your limits could not be read on this device, so every topic is in play for now. Set them again to keep to them.';
-export const NO_LIMITS_TEXT =
-  'No limits set: every topic is in play. Each of you can answer Yes, Maybe or No for each topic, in private.';
 
 /** Either partner may take a topic out at once; nothing records who did. */
 function TurnOffTopics() {
@@ -24,21 +20,19 @@ function TurnOffTopics() {
   if (stillIn.length === 0) return null;
   return (
     <View testID="turn-off-topics">
-      <Text style={limitsStyles.text}>Turn a topic off now:</Text>
+      <Text style={limitsStyles.text}>{texts.limits.turnOffNow}</Text>
       <View style={limitsStyles.buttons}>
         {stillIn.map((topic) => (
           <ChipButton
             key={topic}
             content={TOPIC_INFO[topic].label}
-            label={`Turn off ${TOPIC_INFO[topic].label}`}
+            label={texts.limits.turnOff(TOPIC_INFO[topic].label)}
             onPress={() => turnOff(topic)}
             testID={`turn-off-${topic}`}
           />
         ))}
       </View>
-      <Text style={[limitsStyles.text, styles.note]}>
-        Turning a topic back on takes both of you answering again.
-      </Text>
+      <Text style={[limitsStyles.text, styles.note]}>{texts.limits.turnBackOnNote}</Text>
     </View>
   );
 }
@@ -50,16 +44,18 @@ export function LimitsSection() {
     <View style={styles.section} testID="limits-section">
       {choice.unreadable ? (
         <Text style={limitsStyles.text} testID="limits-unreadable">
-          {LIMITS_UNREADABLE_TEXT}
+          {texts.limits.unreadable}
         </Text>
       ) : choice.limits === null ? (
-        <Text style={limitsStyles.text}>{NO_LIMITS_TEXT}</Text>
+        <Text style={limitsStyles.text}>{texts.limits.noneSet}</Text>
       ) : (
         <LimitsSummary limits={choice.limits} />
       )}
       <ChipButton
         content={
-          choice.limits === null && !choice.unreadable ? 'Set our limits' : 'Set our limits again'
+          choice.limits === null && !choice.unreadable
+            ? texts.limits.setOurLimits
+            : texts.limits.setOurLimitsAgain
         }
         prominent
         onPress={startLimitsAnswers}

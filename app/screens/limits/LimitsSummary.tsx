@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { topicsWhere, type Limits } from '../../game/limits';
 import { TOPIC_INFO, type Topic } from '../../game/topics';
+import { texts } from '../../i18n/texts';
 import { limitsStyles } from './limitsStyles';
 
 const labels = (topics: readonly Topic[]) => topics.map((topic) => TOPIC_INFO[topic].label);
@@ -10,11 +11,11 @@ const labels = (topics: readonly Topic[]) => topics.map((topic) => TOPIC_INFO[to
 export function getLimitsLines(limits: Limits): string[] {
   const out = labels(topicsWhere(limits, 'out'));
   const checkIn = labels(topicsWhere(limits, 'checkIn'));
-  if (out.length === 0 && checkIn.length === 0) return ['Every topic is in play.'];
+  if (out.length === 0 && checkIn.length === 0) return [texts.limits.everyTopicInPlay];
   return [
-    out.length === 0 ? 'No topic is out of play.' : `Out of play: ${out.join(', ')}.`,
-    ...(checkIn.length === 0 ? [] : [`Check in first: ${checkIn.join(', ')}.`]),
-    'Everything else is in play.',
+    out.length === 0 ? texts.limits.noTopicOut : texts.limits.outOfPlay(out),
+    ...(checkIn.length === 0 ? [] : [texts.limits.checkInFirst(checkIn)]),
+    texts.limits.everythingElseInPlay,
   ];
 }
 

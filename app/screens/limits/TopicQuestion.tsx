@@ -4,12 +4,13 @@ import { OptionGroup, type Option } from '../../components/OptionGroup';
 import { getFontSize } from '../../components/scaling';
 import type { Answer } from '../../game/limits';
 import { TOPIC_INFO, type Topic } from '../../game/topics';
+import { texts } from '../../i18n/texts';
 import { palette } from '../../theme/palette';
 
 const ANSWER_OPTIONS: readonly Option<Answer | ''>[] = [
-  { value: 'yes', label: 'Yes' },
-  { value: 'maybe', label: 'Maybe' },
-  { value: 'no', label: 'No' },
+  { value: 'yes', label: texts.limits.answers.yes },
+  { value: 'maybe', label: texts.limits.answers.maybe },
+  { value: 'no', label: texts.limits.answers.no },
 ];
 
 interface TopicQuestionProps {

@@ -7,11 +7,11 @@ import {
 } from '../../content/limits';
 import { turnTopicOff, NO_LIMITS, type Limits } from '../../game/limits';
 import { TOPIC_INFO, type Topic } from '../../game/topics';
+import { texts } from '../../i18n/texts';
 import { showToast } from '../../platform/toast';
 import { changeLimits } from '../../store/actions';
 import { getLimitsChoice } from '../../store/choices';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { LIMITS_NOT_KEPT, topicTurnedOff, TOPIC_NOT_TURNED_OFF } from './limitsMessages';
 
 export interface LimitsActions {
   /** Both have answered: the merged limits hold at once, and the phone keeps only them. */
@@ -32,7 +32,7 @@ export function useLimitsActions(): LimitsActions {
       setLimits(limits) {
         dispatch(changeLimits({ offered: true, limits, unreadable: false }));
         void saveLimitsOnPhone(limits).then((kept) => {
-          if (!kept) showToast(LIMITS_NOT_KEPT, 'long');
+          if (!kept) showToast(texts.limits.notKept, 'long');
         });
       },
       markOffered() {
@@ -50,12 +50,12 @@ export function useLimitsActions(): LimitsActions {
         );
         void turnTopicOffOnPhone(topic).then((stored) => {
           if (stored === null) {
-            showToast(TOPIC_NOT_TURNED_OFF, 'long');
+            showToast(texts.limits.notTurnedOff, 'long');
             return;
           }
           // Topics another tab turned off meanwhile are off here too.
           dispatch(changeLimits(stored));
-          showToast(topicTurnedOff(TOPIC_INFO[topic].label), 'short');
+          showToast(texts.limits.turnedOff(TOPIC_INFO[topic].label), 'short');
         });
       },
     };
