@@ -1,5 +1,6 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
+import { texts } from '../app/i18n/texts';
 import {
   enterNames,
   eventually,
@@ -14,7 +15,6 @@ import { fixedCardsDocument, publishedDocument, withAppDetails } from './support
 import { E2E_CONTACT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from './support/env';
 import { journeyForThisFile, type Journey } from './support/session';
 import { CARDS_NOT_FETCHED } from '../app/screens/startupMessages';
-import { TERMS_TEXT } from '../app/screens/terms';
 
 jest.setTimeout(90_000);
 
@@ -230,7 +230,7 @@ describe('the More tab', () => {
     await page.getByTestId('contact-address').click();
     await eventually(async () => expect(await toastTexts(page)).toContain('Copied to clipboard'));
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(E2E_CONTACT);
-    await expect(page.getByText(TERMS_TEXT).isVisible()).resolves.toBe(true);
+    await expect(page.getByText(texts.more.termsText).isVisible()).resolves.toBe(true);
 
     await page.getByTestId('tab-Home').click();
     await expect(page.getByTestId('name-first').textContent()).resolves.toBe('Miara');

@@ -63,6 +63,90 @@ export const en = {
     turnedOff: (topic: string) => `${topic} is out of play.`,
     notTurnedOff: 'This device could not change your limits. Set them again to be sure.',
   },
+  more: {
+    names: 'Names',
+    ourCards: 'Our cards',
+    notForUs: 'Not for us',
+    ourLimits: 'Our limits',
+    sound: 'Sound',
+    contactUs: 'Contact us',
+    terms: 'Terms & Conditions',
+    contact:
+      'Any suggestions? We would love to hear from you. Write to us at this address (a tap copies it):',
+    copyAddress: (address: string) => `${address}, copy to clipboard`,
+    copied: 'Copied to clipboard',
+    termsText:
+      'This game is meant for an adult audience. Its cards are only here to enrich your love life. You use them at your own risk.',
+  },
+
+  cards: {
+    hidden: 'This card will not come up again.',
+    hiddenNotKept:
+      'Hidden for now, but this device could not keep it: the card may come back after a restart.',
+    shown: 'This card will come up again.',
+    notShown: 'This device could not change that: the card stays hidden.',
+    allShown: 'The hidden cards will come up again.',
+    allNotShown: 'This device could not change that: the cards stay hidden.',
+    undo: 'Undo',
+    added: 'Card added.',
+    notAdded: 'Your card could not be saved on this device. It is still in the box, to try again.',
+    deleted: 'Card deleted.',
+    notDeleted: 'This device could not delete the card.',
+  },
+
+  hiddenCards: {
+    count: (count: number) =>
+      count === 0
+        ? 'No cards hidden. "Not for us" on a card keeps it from coming up again.'
+        : count === 1
+          ? '1 card hidden: it will not come up again.'
+          : `${count} cards hidden: they will not come up again.`,
+    confirmTitle: 'Show hidden cards again?',
+    confirmMessage: (count: number) =>
+      count === 1
+        ? 'The card you marked "Not for us" will come up again.'
+        : `The ${count} cards you marked "Not for us" will come up again.`,
+    showAgain: 'Show again',
+    showAgainLabel: (card: string) => `Show again: ${card}`,
+    showAllAgain: 'Show them all again',
+  },
+
+  ownCards: {
+    kind: 'Truth or dare',
+    level: 'Level',
+    placeholder: 'Write a truth or a dare…',
+    field: 'Your card',
+    insertWhoseTurn: 'Insert whose turn it is',
+    insertOtherOne: 'Insert the other one',
+    length: (length: number, most: number) => `${length} of ${most} characters`,
+    lengthLabel: (length: number, most: number) =>
+      `${length} of ${most} characters, with your names`,
+    reading: (turn: string, card: string) => `On ${turn}'s turn: ${card}`,
+    timePlaceholder: 'Time, e.g. 1.30',
+    timeField: 'Time limit, minutes.seconds, optional',
+    timeUnreadable: 'Minutes.seconds, like 1.30',
+    noTimeLimit: 'No time limit',
+    countsDownFrom: (time: string) => `Counts down from ${time}`,
+    add: 'Add card',
+    none: 'No cards of your own yet. They stay on this device and join the game in their level.',
+    kinds: { truth: 'truth', dare: 'dare' },
+    hiddenMark: 'hidden',
+    deleteTitle: 'Delete this card?',
+    delete: 'Delete',
+    deleteLabel: (card: string) => `Delete: ${card}`,
+  },
+
+  chime: {
+    label: 'Chime when a countdown ends',
+    notKept: 'This device could not keep the setting: after a restart the chime is back as it was.',
+  },
+
+  names: {
+    save: 'Save',
+    saved: 'Names saved',
+    notSaved: 'Names could not be saved on this device.',
+    changeToSave: 'Change a name to save it',
+  },
 };
 
 export type UiTexts = typeof en;

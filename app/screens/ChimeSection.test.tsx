@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { texts } from '../i18n/texts';
 import { playDing } from '../platform/sound';
 import { showToast } from '../platform/toast';
 import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
@@ -14,7 +15,6 @@ import {
   settle,
   setUpScreenTests,
 } from '../../jest/screens';
-import { CHIME_NOT_KEPT } from './choiceMessages';
 
 setUpScreenTests();
 
@@ -90,7 +90,7 @@ describe('the chime switch', () => {
     await renderTimedGame();
     await whileFailing('setItem', FULL_STORE, toggleChimeOnMore);
 
-    expect(toast.mock.calls).toEqual([[CHIME_NOT_KEPT, 'long']]);
+    expect(toast.mock.calls).toEqual([[texts.chime.notKept, 'long']]);
     expect(chimeSwitch().props.accessibilityState).toEqual({ checked: false });
     expect(await AsyncStorage.getItem('@Tandora:chime')).toBeNull();
   });

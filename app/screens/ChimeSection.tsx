@@ -1,4 +1,5 @@
 import { SwitchRow } from '../components/SwitchRow';
+import { texts } from '../i18n/texts';
 import { isChimeOn } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
 import { useChoiceActions } from './useChoiceActions';
@@ -8,11 +9,6 @@ export function ChimeSection() {
   const chime = useAppSelector((state) => isChimeOn(state.appStates));
   const { setChime } = useChoiceActions();
   return (
-    <SwitchRow
-      label="Chime when a countdown ends"
-      value={chime}
-      onChange={setChime}
-      testID="chime-switch"
-    />
+    <SwitchRow label={texts.chime.label} value={chime} onChange={setChime} testID="chime-switch" />
   );
 }

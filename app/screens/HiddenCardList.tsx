@@ -4,6 +4,7 @@ import { ChipButton } from '../components/ChipButton';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { config } from '../game/config';
 import { personaliseText } from '../game/personalise';
+import { texts } from '../i18n/texts';
 import { getHiddenCards } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
 import { palette } from '../theme/palette';
@@ -30,8 +31,8 @@ export function HiddenCardList() {
           <View key={writtenAs} style={styles.row} testID="hidden-card">
             <Text style={styles.text}>{reading}</Text>
             <ChipButton
-              content="Show again"
-              label={`Show again: ${reading}`}
+              content={texts.hiddenCards.showAgain}
+              label={texts.hiddenCards.showAgainLabel(reading)}
               onPress={() => void showHiddenCard(writtenAs)}
             />
           </View>

@@ -4,10 +4,9 @@ import { Keyboard } from 'react-native';
 
 import { config } from '../game/config';
 import { buildSettings } from '../game/settings';
+import { texts } from '../i18n/texts';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
-import { CONTACT_TEXT } from './MoreScreen';
-import { TERMS_TEXT } from './terms';
 import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
 import {
   initialData,
@@ -184,7 +183,7 @@ describe('MoreScreen', () => {
       'Contact us',
       'Terms & Conditions',
     ]);
-    expect(screen.getByText(CONTACT_TEXT)).toBeOnTheScreen();
-    expect(screen.getByText(TERMS_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(texts.more.contact)).toBeOnTheScreen();
+    expect(screen.getByText(texts.more.termsText)).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { TouchArea } from '../components/TouchArea';
 import { buildSettings } from '../game/settings';
+import { texts } from '../i18n/texts';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
 import { palette } from '../theme/palette';
@@ -14,7 +15,6 @@ import { LimitsSection } from './limits/LimitsSection';
 import { NamesEditor } from './NamesEditor';
 import { OwnCardForm } from './OwnCardForm';
 import { OwnCardList } from './OwnCardList';
-import { TERMS_TEXT } from './terms';
 
 function SectionHeading({ title }: { title: string }) {
   return (
@@ -34,22 +34,19 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-export const CONTACT_TEXT =
-  'Any suggestions? We would love to hear from you. Write to us at this address (a tap copies it):';
-
 export function ContactSection({ address = buildSettings.contactEmailAddress }) {
   const copyAddress = () => {
     void copyText(address);
-    showToast('Copied to clipboard', 'short');
+    showToast(texts.more.copied, 'short');
   };
   return (
     <View>
-      <Text style={styles.longText}>{CONTACT_TEXT}</Text>
+      <Text style={styles.longText}>{texts.more.contact}</Text>
       <TouchArea
         activeOpacity={0.8}
         onPress={copyAddress}
         accessibilityRole="button"
-        accessibilityLabel={`${address}, copy to clipboard`}
+        accessibilityLabel={texts.more.copyAddress(address)}
         testID="contact-address"
       >
         <Text style={[styles.longText, styles.address]}>{address}</Text>
@@ -59,7 +56,7 @@ export function ContactSection({ address = buildSettings.contactEmailAddress }) 
 }
 
 export function TermsSection() {
-  return <Text style={styles.longText}>{TERMS_TEXT}</Text>;
+  return <Text style={styles.longText}>{texts.more.termsText}</Text>;
 }
 
 export function MoreScreen() {
@@ -71,26 +68,26 @@ export function MoreScreen() {
       keyboardShouldPersistTaps="handled"
       testID="more-screen"
     >
-      <Section title="Names">
+      <Section title={texts.more.names}>
         <NamesEditor />
       </Section>
-      <Section title="Our cards">
+      <Section title={texts.more.ourCards}>
         <OwnCardForm />
         <OwnCardList />
       </Section>
-      <Section title="Not for us">
+      <Section title={texts.more.notForUs}>
         <HiddenCardsSection />
       </Section>
-      <Section title="Our limits">
+      <Section title={texts.more.ourLimits}>
         <LimitsSection />
       </Section>
-      <Section title="Sound">
+      <Section title={texts.more.sound}>
         <ChimeSection />
       </Section>
-      <Section title="Contact us">
+      <Section title={texts.more.contactUs}>
         <ContactSection />
       </Section>
-      <Section title="Terms & Conditions">
+      <Section title={texts.more.terms}>
         <TermsSection />
       </Section>
     </ScrollView>

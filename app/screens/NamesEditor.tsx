@@ -8,10 +8,11 @@ import { ChipButton } from '../components/ChipButton';
 import { getAppStorageDetails } from '../content/storage';
 import { getPartnerPlaceHolder } from '../game/config';
 import { getNamesProblem, getSavedName, NAMES_PROBLEM_MESSAGES } from '../game/names';
+import { texts } from '../i18n/texts';
 import { showToast } from '../platform/toast';
 import { changeNames } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
-import { NAMES_NOT_SAVED, persistNames } from './NamesScreen';
+import { persistNames } from './NamesScreen';
 
 export function NamesEditor() {
   const dispatch = useAppDispatch();
@@ -56,7 +57,7 @@ export function NamesEditor() {
     const saving = persistNames(femaleName, maleName);
     dispatch(changeNames({ femaleName, maleName }));
     void saving.then((saved) =>
-      saved ? showToast('Names saved', 'short') : showToast(NAMES_NOT_SAVED, 'long'),
+      saved ? showToast(texts.names.saved, 'short') : showToast(texts.names.notSaved, 'long'),
     );
   };
 
@@ -82,7 +83,7 @@ export function NamesEditor() {
       {/* The page's one primary colour: the same button as Add card. */}
       <View style={styles.save}>
         <ChipButton
-          content="Save"
+          content={texts.names.save}
           onPress={save}
           prominent
           disabled={!edited || problem !== null}
@@ -95,7 +96,7 @@ export function NamesEditor() {
             ? NAMES_PROBLEM_MESSAGES[problem]
             : edited
               ? null
-              : 'Change a name to save it'
+              : texts.names.changeToSave
         }
         testID="save-edited-names-reason"
       />

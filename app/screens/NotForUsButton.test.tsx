@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import type { OwnCard } from '../game/ownCards';
 import type { PlayItem } from '../game/types';
+import { texts } from '../i18n/texts';
 import { showToast } from '../platform/toast';
 import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
 import {
@@ -18,13 +19,6 @@ import {
   settle,
   setUpScreenTests,
 } from '../../jest/screens';
-import {
-  CARD_HIDDEN,
-  CARD_SHOWN,
-  HIDDEN_NOT_KEPT,
-  HIDDEN_NOT_SHOWN,
-  HIDDEN_SHOWN,
-} from './choiceMessages';
 
 setUpScreenTests();
 
@@ -71,7 +65,7 @@ describe('"Not for us" on a card', () => {
     expect(currentRoute()).toBe('Start');
     expect(await storedHidden()).toEqual([hug.data]);
     expect(store.getState().appStates.hiddenCards).toEqual([hug.data]);
-    expect(toast).toHaveBeenCalledWith(CARD_HIDDEN, 'short', {
+    expect(toast).toHaveBeenCalledWith(texts.cards.hidden, 'short', {
       label: 'Undo',
       onPress: expect.any(Function),
     });
@@ -122,7 +116,7 @@ describe('"Not for us" on a card', () => {
       await settle();
     });
 
-    expect(toast.mock.calls).toEqual([[HIDDEN_NOT_KEPT, 'long']]);
+    expect(toast.mock.calls).toEqual([[texts.cards.hiddenNotKept, 'long']]);
     expect(store.getState().appStates.hiddenCards).toEqual([hug.data]);
     expect(await storedHidden()).toBeNull();
     expect([playTurn()]).toEqual(['Ann, wink at Bob.']);
@@ -136,7 +130,7 @@ describe('Undo after "Not for us"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Not for us' }));
     advance(1000);
     await settle();
-    const undo = toast.mock.calls.find(([message]) => message === CARD_HIDDEN)?.[2];
+    const undo = toast.mock.calls.find(([message]) => message === texts.cards.hidden)?.[2];
     expect(undo?.label).toBe('Undo');
 
     await act(async () => undo?.onPress());
@@ -144,7 +138,7 @@ describe('Undo after "Not for us"', () => {
 
     expect(store.getState().appStates.hiddenCards).toEqual([]);
     expect(await storedHidden()).toEqual([]);
-    expect(toast).toHaveBeenLastCalledWith(CARD_SHOWN, 'short');
+    expect(toast).toHaveBeenLastCalledWith(texts.cards.shown, 'short');
     const shown = [playTurn()];
     nextDare();
     shown.push(playTurn());
@@ -192,7 +186,7 @@ describe('the hidden cards on the More tab', () => {
 
     expect(await storedHidden()).toEqual([]);
     expect(store.getState().appStates.hiddenCards).toEqual([]);
-    expect(toast).toHaveBeenCalledWith(HIDDEN_SHOWN, 'short');
+    expect(toast).toHaveBeenCalledWith(texts.cards.allShown, 'short');
     expect(screen.getByTestId('hidden-count')).toHaveTextContent(/^No cards hidden/);
     expect(screen.queryByRole('button', { name: 'Show them all again' })).toBeNull();
   });
@@ -210,7 +204,7 @@ describe('the hidden cards on the More tab', () => {
 
     expect(await storedHidden()).toEqual([hug.data]);
     expect(store.getState().appStates.hiddenCards).toEqual([hug.data]);
-    expect(toast).toHaveBeenCalledWith(CARD_SHOWN, 'short');
+    expect(toast).toHaveBeenCalledWith(texts.cards.shown, 'short');
     expect(screen.getAllByTestId('hidden-card')).toHaveLength(1);
     expect(screen.getByTestId('hidden-count')).toHaveTextContent(/^1 card hidden/);
     fireEvent.press(screen.getByTestId('tab-Home'));
@@ -226,7 +220,7 @@ describe('the hidden cards on the More tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show them all again' }));
     await whileFailing('setItem', FULL_STORE, () => choose(spy, 'Show again'));
 
-    expect(toast.mock.calls).toEqual([[HIDDEN_NOT_SHOWN, 'long']]);
+    expect(toast.mock.calls).toEqual([[texts.cards.allNotShown, 'long']]);
     expect(store.getState().appStates.hiddenCards).toEqual([hug.data, wink.data]);
     expect(await storedHidden()).toEqual([hug.data, wink.data]);
   });

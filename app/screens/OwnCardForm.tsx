@@ -19,13 +19,14 @@ import {
   type CardKind,
 } from '../game/ownCards';
 import { getLimitMilliseconds } from '../game/timeLimit';
+import { texts } from '../i18n/texts';
 import { palette } from '../theme/palette';
-import { getLengthText, getOwnCardReading } from './ownCardReading';
+import { getOwnCardReading } from './ownCardReading';
 import { useOwnCardDraft } from './useOwnCardDraft';
 
 const KIND_OPTIONS: readonly Option<CardKind>[] = [
-  { value: 'truth', label: 'Truth' },
-  { value: 'dare', label: 'Dare' },
+  { value: 'truth', label: texts.common.truth },
+  { value: 'dare', label: texts.common.dare },
 ];
 
 const LEVEL_OPTIONS: readonly Option<LevelName>[] = levelsDetails.map((level) => ({
@@ -36,10 +37,10 @@ const LEVEL_OPTIONS: readonly Option<LevelName>[] = levelsDetails.map((level) =>
 /** "Counts down from 01:30", as the circle will show it; while the time cannot be read, how to write it. */
 function describeTime(typed: string): string {
   const reading = readOwnTimeLimit(typed);
-  if (!reading.ok) return 'Minutes.seconds, like 1.30';
-  if (reading.time === undefined) return 'No time limit';
+  if (!reading.ok) return texts.ownCards.timeUnreadable;
+  if (reading.time === undefined) return texts.ownCards.noTimeLimit;
   const milliseconds = getLimitMilliseconds(reading.time) ?? 0;
-  return `Counts down from ${getDisplayText(getDisplay(milliseconds))}`;
+  return texts.ownCards.countsDownFrom(getDisplayText(getDisplay(milliseconds)));
 }
 
 function ProblemText({ text, testID }: { text: string | undefined; testID: string }) {
@@ -79,14 +80,14 @@ export function OwnCardForm() {
   return (
     <View testID="own-card-form">
       <OptionGroup
-        label="Truth or dare"
+        label={texts.ownCards.kind}
         options={KIND_OPTIONS}
         value={kind}
         onChange={setKind}
         testID="own-card-kind"
       />
       <OptionGroup
-        label="Level"
+        label={texts.ownCards.level}
         options={LEVEL_OPTIONS}
         value={level}
         onChange={setLevel}
@@ -100,31 +101,31 @@ export function OwnCardForm() {
         onSelectionChange={trackSelection}
         selection={cursor}
         multiline
-        placeholder="Write a truth or a dare…"
+        placeholder={texts.ownCards.placeholder}
         placeholderTextColor={palette.placeholder}
-        accessibilityLabel="Your card"
+        accessibilityLabel={texts.ownCards.field}
         testID="own-card-text"
       />
       <View style={styles.row}>
         <ChipButton
           content={`+ ${WHOSE_TURN_TOKEN.slice(1, -1)}`}
-          label="Insert whose turn it is"
+          label={texts.ownCards.insertWhoseTurn}
           onPress={() => insert(WHOSE_TURN_TOKEN)}
           testID="insert-whose-turn"
         />
         <ChipButton
           content={`+ ${OTHER_ONE_TOKEN.slice(1, -1)}`}
-          label="Insert the other one"
+          label={texts.ownCards.insertOtherOne}
           onPress={() => insert(OTHER_ONE_TOKEN)}
           testID="insert-other-one"
         />
       </View>
       <Text
         style={[styles.note, tooLong && styles.problem]}
-        accessibilityLabel={`${getLengthText(length, OWN_CARD_MAX_CHARACTERS)}, with your names`}
+        accessibilityLabel={texts.ownCards.lengthLabel(length, OWN_CARD_MAX_CHARACTERS)}
         testID="own-card-length"
       >
-        {getLengthText(length, OWN_CARD_MAX_CHARACTERS)}
+        {texts.ownCards.length(length, OWN_CARD_MAX_CHARACTERS)}
       </Text>
       {hasPlaceholder(written) ? (
         <Text style={[styles.note, wrapAnywhere]} testID="own-card-preview">
@@ -138,11 +139,11 @@ export function OwnCardForm() {
             style={styles.timeField}
             value={time}
             onChangeText={changeTime}
-            placeholder="Time, e.g. 1.30"
+            placeholder={texts.ownCards.timePlaceholder}
             placeholderTextColor={palette.placeholder}
             keyboardType="decimal-pad"
             inputMode="decimal"
-            accessibilityLabel="Time limit, minutes.seconds, optional"
+            accessibilityLabel={texts.ownCards.timeField}
             testID="own-card-time"
           />
           <Text style={styles.note} testID="own-card-time-reading">
@@ -153,7 +154,7 @@ export function OwnCardForm() {
       <ProblemText text={problems.time} testID="own-card-time-problem" />
       <View style={styles.row}>
         <ChipButton
-          content="Add card"
+          content={texts.ownCards.add}
           onPress={() => void add()}
           prominent
           disabled={saving}

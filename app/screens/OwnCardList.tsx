@@ -7,6 +7,7 @@ import { findLevel } from '../game/config';
 import { getDisplay, getDisplayText } from '../game/countdown';
 import type { CoupleNames, OwnCard } from '../game/ownCards';
 import { getLimitMilliseconds } from '../game/timeLimit';
+import { texts } from '../i18n/texts';
 import { showAlert } from '../platform/alert';
 import { getHiddenCards, getOwnCards } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
@@ -16,10 +17,11 @@ import { useChoiceActions } from './useChoiceActions';
 
 /** "Hard dare · 01:30 · hidden" */
 export function describeOwnCard(card: OwnCard, hidden: boolean): string {
-  const parts = [`${findLevel(card.level)?.displayName ?? card.level} ${card.kind}`];
+  const level = findLevel(card.level)?.displayName ?? card.level;
+  const parts = [`${level} ${texts.ownCards.kinds[card.kind]}`];
   const milliseconds = card.time === undefined ? null : getLimitMilliseconds(card.time);
   if (milliseconds !== null) parts.push(getDisplayText(getDisplay(milliseconds)));
-  if (hidden) parts.push('hidden');
+  if (hidden) parts.push(texts.ownCards.hiddenMark);
   return parts.join(' · ');
 }
 
@@ -34,11 +36,11 @@ function OwnCardRow({ card, hidden, names }: OwnCardRowProps) {
   const shown = getOwnCardReading(card.data, names);
   const confirmDelete = () =>
     showAlert({
-      title: 'Delete this card?',
+      title: texts.ownCards.deleteTitle,
       message: shown,
       buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', onPress: () => void deleteOwnCard(card.id) },
+        { text: texts.common.cancel, style: 'cancel' },
+        { text: texts.ownCards.delete, onPress: () => void deleteOwnCard(card.id) },
       ],
       cancelable: false,
     });
@@ -48,7 +50,11 @@ function OwnCardRow({ card, hidden, names }: OwnCardRowProps) {
         <Text style={[styles.text, wrapAnywhere]}>{shown}</Text>
         <Text style={styles.details}>{describeOwnCard(card, hidden)}</Text>
       </View>
-      <ChipButton content="Delete" label={`Delete: ${shown}`} onPress={confirmDelete} />
+      <ChipButton
+        content={texts.ownCards.delete}
+        label={texts.ownCards.deleteLabel(shown)}
+        onPress={confirmDelete}
+      />
     </View>
   );
 }
@@ -63,7 +69,7 @@ export function OwnCardList() {
   if (ownCards.length === 0) {
     return (
       <Text style={styles.empty} testID="own-cards-empty">
-        No cards of your own yet. They stay on this device and join the game in their level.
+        {texts.ownCards.none}
       </Text>
     );
   }

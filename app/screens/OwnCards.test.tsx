@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
 
 import type { OwnCard } from '../game/ownCards';
+import { texts } from '../i18n/texts';
 import { showToast } from '../platform/toast';
 import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
 import {
@@ -16,7 +17,6 @@ import {
   settle,
   setUpScreenTests,
 } from '../../jest/screens';
-import { CARD_ADDED, CARD_DELETED, CARD_NOT_ADDED } from './choiceMessages';
 
 setUpScreenTests();
 
@@ -111,7 +111,7 @@ describe('writing our own card', () => {
     };
     expect(await storedOwnCards()).toEqual([{ id: expect.any(String), ...card }]);
     expect(store.getState().appStates.ownCards).toEqual([expect.objectContaining(card)]);
-    expect(toast).toHaveBeenCalledWith(CARD_ADDED, 'short');
+    expect(toast).toHaveBeenCalledWith(texts.cards.added, 'short');
     expect(textField().props.value).toBe('');
     const row = within(screen.getByTestId('own-card'));
     expect(row.getByText("On Ann's turn: Ann, kiss Bob slowly.")).toBeOnTheScreen();
@@ -199,7 +199,7 @@ describe('writing our own card', () => {
     type('Hop for [the other one].');
     await whileFailing('setItem', FULL_STORE, pressAdd);
 
-    expect(toast.mock.calls).toEqual([[CARD_NOT_ADDED, 'long']]);
+    expect(toast.mock.calls).toEqual([[texts.cards.notAdded, 'long']]);
     expect(textField().props.value).toBe('Hop for [the other one].');
     expect(store.getState().appStates.ownCards ?? []).toEqual([]);
     expect(screen.getByTestId('own-cards-empty')).toBeOnTheScreen();
@@ -230,7 +230,7 @@ describe('deleting our own card', () => {
 
     expect(await storedOwnCards()).toEqual([sing]);
     expect(store.getState().appStates.ownCards).toEqual([sing]);
-    expect(toast).toHaveBeenCalledWith(CARD_DELETED, 'short');
+    expect(toast).toHaveBeenCalledWith(texts.cards.deleted, 'short');
     expect(screen.queryByText("On Ann's turn: Ann, hop.")).toBeNull();
     fireEvent.press(screen.getByTestId('tab-Home'));
     const shown = [playTurn()];

@@ -9,6 +9,7 @@ import {
   showHiddenCardsOnPhone,
 } from '../content/choices';
 import { makeOwnCardId, type OwnCard } from '../game/ownCards';
+import { texts } from '../i18n/texts';
 import { showToast } from '../platform/toast';
 import {
   changeChime,
@@ -18,20 +19,6 @@ import {
   showHiddenCards,
 } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
-import {
-  CARD_ADDED,
-  CARD_DELETED,
-  CARD_HIDDEN,
-  CARD_NOT_ADDED,
-  CARD_NOT_DELETED,
-  CARD_NOT_SHOWN,
-  CARD_SHOWN,
-  CHIME_NOT_KEPT,
-  HIDDEN_NOT_KEPT,
-  HIDDEN_NOT_SHOWN,
-  HIDDEN_SHOWN,
-  UNDO,
-} from './choiceMessages';
 
 export interface ChoiceActions {
   /** Hidden at once for this run; the toast says whether the phone kept it. */
@@ -54,7 +41,10 @@ export function useChoiceActions(): ChoiceActions {
     const showOneHidden = async (writtenAs: string) => {
       const stored = await showHiddenCardOnPhone(writtenAs);
       if (stored !== null) dispatch(showHiddenCard(writtenAs));
-      showToast(stored !== null ? CARD_SHOWN : CARD_NOT_SHOWN, stored !== null ? 'short' : 'long');
+      showToast(
+        stored !== null ? texts.cards.shown : texts.cards.notShown,
+        stored !== null ? 'short' : 'long',
+      );
       return stored !== null;
     };
     return {
@@ -62,14 +52,14 @@ export function useChoiceActions(): ChoiceActions {
         dispatch(hideCards([writtenAs]));
         void hideCardsOnPhone([writtenAs]).then((stored) => {
           if (stored === null) {
-            showToast(HIDDEN_NOT_KEPT, 'long');
+            showToast(texts.cards.hiddenNotKept, 'long');
             return;
           }
           // Cards another tab hid meanwhile are hidden here too.
           dispatch(hideCards(stored));
           // A mistaken tap is undone from the toast, for a few seconds.
-          showToast(CARD_HIDDEN, 'short', {
-            label: UNDO,
+          showToast(texts.cards.hidden, 'short', {
+            label: texts.cards.undo,
             onPress: () => void showOneHidden(writtenAs),
           });
         });
@@ -78,14 +68,14 @@ export function useChoiceActions(): ChoiceActions {
       async showAllHidden() {
         const shown = await showHiddenCardsOnPhone();
         if (shown) dispatch(showHiddenCards());
-        showToast(shown ? HIDDEN_SHOWN : HIDDEN_NOT_SHOWN, shown ? 'short' : 'long');
+        showToast(shown ? texts.cards.allShown : texts.cards.allNotShown, shown ? 'short' : 'long');
         return shown;
       },
       async addOwnCard(card) {
         const stored = await addOwnCardOnPhone({ ...card, id: makeOwnCardId(Date.now()) });
         if (stored !== null) dispatch(changeOwnCards(stored));
         showToast(
-          stored !== null ? CARD_ADDED : CARD_NOT_ADDED,
+          stored !== null ? texts.cards.added : texts.cards.notAdded,
           stored !== null ? 'short' : 'long',
         );
         return stored !== null;
@@ -94,7 +84,7 @@ export function useChoiceActions(): ChoiceActions {
         const stored = await deleteOwnCardOnPhone(id);
         if (stored !== null) dispatch(changeOwnCards(stored));
         showToast(
-          stored !== null ? CARD_DELETED : CARD_NOT_DELETED,
+          stored !== null ? texts.cards.deleted : texts.cards.notDeleted,
           stored !== null ? 'short' : 'long',
         );
         return stored !== null;
@@ -102,7 +92,7 @@ export function useChoiceActions(): ChoiceActions {
       setChime(on) {
         dispatch(changeChime(on));
         void saveChimeOnPhone(on).then((kept) => {
-          if (!kept) showToast(CHIME_NOT_KEPT, 'long');
+          if (!kept) showToast(texts.chime.notKept, 'long');
         });
       },
     };
