@@ -42,7 +42,14 @@ module.exports = defineConfig([
               message: 'Keep the rules and the store free of the UI toolkit.',
             },
             {
-              group: ['../platform/*', '../content/*', '../components/*', '../screens/*'],
+              group: [
+                '../platform/*',
+                '../content/*',
+                '../components/*',
+                '../screens/*',
+                '../theme/*',
+                '../i18n/*',
+              ],
               message: 'Dependencies point from screens down to the rules, not back.',
               allowTypeImports: true,
             },

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
+import { texts } from '../app/i18n/texts';
 import {
   enterNames,
   eventually,
@@ -9,7 +10,6 @@ import {
   writeStoredRecord,
 } from './support/game';
 import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
-import { NETWORK_NOT_AVAILABLE, NO_CARDS } from '../app/screens/startupMessages';
 import { journeyForThisFile, type Journey } from './support/session';
 
 jest.setTimeout(90_000);
@@ -152,7 +152,7 @@ describe('storage that fails', () => {
     expect(toasts).toContain(
       "This device's storage cannot be read: names and cards last only until the game is closed.",
     );
-    expect(toasts).not.toContain(NETWORK_NOT_AVAILABLE);
+    expect(toasts).not.toContain(texts.startup.offline);
 
     await enterNames(page, 'Mia', 'Leo');
     await eventually(async () => expect(await toastTexts(page)).toContain(NOT_SAVED));
@@ -180,7 +180,7 @@ describe('documents with odd fields', () => {
     await page.goto(journey.site.url);
 
     await page.getByTestId('names-screen').waitFor();
-    expect(await toastTexts(page)).not.toContain(NETWORK_NOT_AVAILABLE);
+    expect(await toastTexts(page)).not.toContain(texts.startup.offline);
     const stored = await storedRecord(page);
     expect(stored?.playContents.dares.levelOne).toEqual({
       male: [],
@@ -221,7 +221,9 @@ describe('documents with odd fields', () => {
     await page.goto(journey.site.url);
 
     await page.getByTestId('refresh-button').waitFor();
-    await expect(page.getByTestId('loading-message').textContent()).resolves.toBe(NO_CARDS);
+    await expect(page.getByTestId('loading-message').textContent()).resolves.toBe(
+      texts.startup.noCards,
+    );
     expect(await toastTexts(page)).toEqual([]);
 
     serve(journey, publishedDocument());

@@ -14,7 +14,6 @@ import {
 import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
 import { E2E_CONTACT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from './support/env';
 import { journeyForThisFile, type Journey } from './support/session';
-import { CARDS_NOT_FETCHED } from '../app/screens/startupMessages';
 
 jest.setTimeout(90_000);
 
@@ -37,7 +36,7 @@ describe('first start', () => {
     await refresh.waitFor();
     // Said once, on the game's background: the server is down, not the network.
     await expect(page.getByTestId('loading-message').allTextContents()).resolves.toEqual([
-      CARDS_NOT_FETCHED,
+      texts.startup.unreachable,
     ]);
     await expect(page.getByLabel('Tandora', { exact: true }).isVisible()).resolves.toBe(true);
     expect(await toastTexts(page)).toEqual([]);

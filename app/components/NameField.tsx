@@ -1,7 +1,8 @@
 import { forwardRef, useState } from 'react';
 import { Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
-import { acceptNameInput, getRefusalMessage, type NameRefusal } from '../game/names';
+import { acceptNameInput, type NameRefusal } from '../game/names';
+import { getRefusalText } from '../i18n/nameTexts';
 import { palette } from '../theme/palette';
 import { getFontSize, getShownTextSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { getTouchSlop } from './touchSlop';
@@ -57,7 +58,7 @@ export const NameField = forwardRef<TextInput, NameFieldProps>(function NameFiel
           role="status"
           testID={testID === undefined ? undefined : `${testID}-refusal`}
         >
-          {getRefusalMessage(refusal)}
+          {getRefusalText(refusal)}
         </Text>
       ) : null}
     </View>

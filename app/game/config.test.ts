@@ -2,7 +2,6 @@ import {
   config,
   getAppPackageId,
   getLogoBaseSize,
-  getPartnerPlaceHolder,
   filtersByCategory,
   levelsDetails,
 } from './config';
@@ -11,13 +10,12 @@ const ids = { normal: 'id.normal', gay: 'id.gay', other: 'id.other' };
 
 describe('editions', () => {
   it.each([
-    ['Normal', "Woman's Nickname", "Man's Nickname", 153, true, 'id.normal'],
-    ['Gay', 'Partner One Name', 'Partner Two Name', 170, false, 'id.gay'],
-    ['Lesbian', 'Partner One Name', 'Partner Two Name', 170, false, 'id.other'],
-    ['normal', 'Partner One Name', 'Partner Two Name', 170, false, 'id.other'],
-    ['', 'Partner One Name', 'Partner Two Name', 170, false, 'id.other'],
-  ])('%p gives its hints, logo, filter and store id', (type, one, two, height, filters, id) => {
-    expect(getPartnerPlaceHolder(type)).toEqual({ partnerOne: one, partnerTwo: two });
+    ['Normal', 153, true, 'id.normal'],
+    ['Gay', 170, false, 'id.gay'],
+    ['Lesbian', 170, false, 'id.other'],
+    ['normal', 170, false, 'id.other'],
+    ['', 170, false, 'id.other'],
+  ])('%p gives its logo, filter and store id', (type, height, filters, id) => {
     expect(getLogoBaseSize(type)).toEqual({ height, width: 170 });
     expect(filtersByCategory(type)).toBe(filters);
     expect(getAppPackageId(type, ids)).toBe(id);

@@ -54,19 +54,6 @@ export function getEdition(applicationType: string = config.applicationType): Ed
   return 'Other';
 }
 
-export interface PartnerPlaceHolder {
-  partnerOne: string;
-  partnerTwo: string;
-}
-
-export function getPartnerPlaceHolder(
-  applicationType: string = config.applicationType,
-): PartnerPlaceHolder {
-  return getEdition(applicationType) === 'Normal'
-    ? { partnerOne: "Woman's Nickname", partnerTwo: "Man's Nickname" }
-    : { partnerOne: 'Partner One Name', partnerTwo: 'Partner Two Name' };
-}
-
 export interface LogoSize {
   height: number;
   width: number;

@@ -1,13 +1,4 @@
-import {
-  acceptNameInput,
-  cleanName,
-  getDisplayName,
-  getNamesProblem,
-  getSavedName,
-  NAME_CHARACTERS_MESSAGE,
-  NAME_LENGTH_MESSAGE,
-  getRefusalMessage,
-} from './names';
+import { acceptNameInput, cleanName, getDisplayName, getNamesProblem, getSavedName } from './names';
 
 describe('getDisplayName', () => {
   it.each([
@@ -72,13 +63,6 @@ describe('acceptNameInput', () => {
 
   it('lets a name that is too long shrink', () => {
     expect(acceptNameInput('Abcdefghijklmn', 'Abcdefghijklm')).toEqual({ name: 'Abcdefghijklm' });
-  });
-
-  it('says what a name may hold', () => {
-    expect(getRefusalMessage('characters')).toBe(NAME_CHARACTERS_MESSAGE);
-    expect(NAME_CHARACTERS_MESSAGE).toMatch(/letters, spaces, hyphens and apostrophes/);
-    expect(getRefusalMessage('length')).toBe(NAME_LENGTH_MESSAGE);
-    expect(NAME_LENGTH_MESSAGE).toMatch(/12 letters/);
   });
 });
 

@@ -10,9 +10,6 @@ const NAME_CHARACTER = /[\p{L}\p{M} \-\u2010'\u2019\u200c\u200d]/u;
 const REFUSED_CHARACTERS = /[^\p{L}\p{M} \-\u2010'\u2019\u200c\u200d]/gu;
 const LETTER = /\p{L}/u;
 
-export const NAME_CHARACTERS_MESSAGE = 'A name may hold letters, spaces, hyphens and apostrophes.';
-export const NAME_LENGTH_MESSAGE = `A name may be at most ${config.nameLength} letters long.`;
-
 function upperFirst(word: string): string {
   const first = word.codePointAt(0);
   if (first === undefined) return '';
@@ -46,10 +43,6 @@ export interface NameInput {
   name: string;
   /** Why something typed was not taken, for the line under the field. */
   refused?: NameRefusal;
-}
-
-export function getRefusalMessage(refusal: NameRefusal): string {
-  return refusal === 'characters' ? NAME_CHARACTERS_MESSAGE : NAME_LENGTH_MESSAGE;
 }
 
 /**
@@ -102,11 +95,6 @@ function getReading(name: string): string {
 }
 
 export type NamesProblem = 'missing' | 'same';
-
-export const NAMES_PROBLEM_MESSAGES: Record<NamesProblem, string> = {
-  missing: 'Enter both names',
-  same: 'Enter two different names, so the game can tell whose turn it is',
-};
 
 /** What keeps two typed names from being saved, or null when they can be. */
 export function getNamesProblem(first: string, second: string): NamesProblem | null {

@@ -142,11 +142,49 @@ export const en = {
   },
 
   names: {
+    hints: {
+      woman: "Woman's Nickname",
+      man: "Man's Nickname",
+      partnerOne: 'Partner One Name',
+      partnerTwo: 'Partner Two Name',
+    },
+    refusedCharacters: 'A name may hold letters, spaces, hyphens and apostrophes.',
+    refusedLength: (most: number) => `A name may be at most ${most} letters long.`,
+    missing: 'Enter both names',
+    same: 'Enter two different names, so the game can tell whose turn it is',
+    bothAdults: 'We are both 18 or older',
+    confirmAdults: 'Tick the box: the game is for adults only',
+    adultsOnly: 'Tandora is a game for adults only.',
+    continue: 'Continue',
+    saveAndContinue: 'Save & Continue',
     save: 'Save',
     saved: 'Names saved',
     notSaved: 'Names could not be saved on this device.',
     changeToSave: 'Change a name to save it',
   },
+
+  startup: {
+    logo: 'Tandora',
+    loading: 'Loading',
+    refresh: 'Refresh',
+    offline:
+      'This device has no network: connect it to the internet, then press Refresh to fetch the cards.',
+    unreachable:
+      "The cards could not be fetched: the game's server did not answer. Please press Refresh in a moment.",
+    noCards: "The game's server has no cards that can be played yet. Please press Refresh later.",
+    failed: 'The game could not start. Please press Refresh to try again.',
+    storageUnreadable: "This device's storage cannot be read, so nothing can be kept.",
+    nothingKept:
+      "This device's storage cannot be read: names and cards last only until the game is closed.",
+  },
+
+  crash: {
+    title: 'Sorry, something went wrong.',
+    body: 'Your names and cards are safe on this device. Start again to carry on playing.',
+    startAgain: 'Start again',
+  },
+
+  tabs: { game: 'Game', more: 'More' },
 };
 
 export type UiTexts = typeof en;

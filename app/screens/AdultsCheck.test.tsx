@@ -8,7 +8,7 @@ import {
   setUpScreenTests,
   storeRecord,
 } from '../../jest/screens';
-import { ADULTS_ONLY } from './AdultsCheck';
+import { texts } from '../i18n/texts';
 
 setUpScreenTests();
 
@@ -29,17 +29,17 @@ describe('a couple whose names were kept before the game asked their age', () =>
       maleName: 'Bob',
     });
 
-    expect(screen.getByText(ADULTS_ONLY)).toBeOnTheScreen();
+    expect(screen.getByText(texts.names.adultsOnly)).toBeOnTheScreen();
     const next = screen.getByRole('button', { name: 'Continue' });
     expect(next).toBeDisabled();
     fireEvent.press(next);
-    expect(screen.getByText(ADULTS_ONLY)).toBeOnTheScreen();
+    expect(screen.getByText(texts.names.adultsOnly)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'We are both 18 or older' }));
     fireEvent.press(next);
     await settle();
 
-    expect(screen.queryByText(ADULTS_ONLY)).toBeNull();
+    expect(screen.queryByText(texts.names.adultsOnly)).toBeNull();
     expect(store.getState().appStates).toMatchObject({ femaleName: 'Ann', bothAdults: true });
     expect(await readRecord()).toEqual({
       appDetails,
@@ -54,7 +54,7 @@ describe('a couple whose names were kept before the game asked their age', () =>
       maleName: 'Bob',
       bothAdults: true,
     });
-    expect(screen.queryByText(ADULTS_ONLY)).toBeNull();
+    expect(screen.queryByText(texts.names.adultsOnly)).toBeNull();
     expect(screen.getByTestId('start-screen')).toBeOnTheScreen();
   });
 });

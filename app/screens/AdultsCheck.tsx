@@ -6,12 +6,11 @@ import { CheckBox } from '../components/CheckBox';
 import { Dialog } from '../components/Dialog';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
+import { texts } from '../i18n/texts';
 import { changeNames } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { palette } from '../theme/palette';
-import { BOTH_ADULTS, CONFIRM_ADULTS, persistNames } from './NamesScreen';
-
-export const ADULTS_ONLY = 'Tandora is a game for adults only.';
+import { persistNames } from './NamesScreen';
 
 /**
  * A couple whose names were kept before the game asked is asked once, over the game, before
@@ -32,22 +31,22 @@ export function AdultsCheck() {
   };
   return (
     // Neither the back key nor Escape answers the question for them.
-    <Dialog label={ADULTS_ONLY} onRequestClose={() => undefined} testID="adults-check">
+    <Dialog label={texts.names.adultsOnly} onRequestClose={() => undefined} testID="adults-check">
       <View style={styles.column}>
-        <Text style={styles.title}>{ADULTS_ONLY}</Text>
+        <Text style={styles.title}>{texts.names.adultsOnly}</Text>
         <CheckBox
-          label={BOTH_ADULTS}
+          label={texts.names.bothAdults}
           checked={checked}
           onChange={setChecked}
           testID="both-adults"
         />
         <SubmitButton
-          content="Continue"
+          content={texts.names.continue}
           onPress={confirm}
           disabled={!checked}
           testID="adults-continue"
         />
-        <ButtonReason reason={checked ? null : CONFIRM_ADULTS} />
+        <ButtonReason reason={checked ? null : texts.names.confirmAdults} />
       </View>
     </Dialog>
   );

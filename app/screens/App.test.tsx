@@ -6,17 +6,12 @@ import { buildContentDocument } from '../content/contentDocument';
 import { initializeApplication, type StartupResult } from '../content/startup';
 import { defaultStartupDeps } from '../content/startupDeps';
 import { FULL_STORE, failStorage, SITE_DATA_BLOCKED } from '../../jest/storageFaults';
+import { texts } from '../i18n/texts';
 import { hideSplashScreen } from '../platform/splash';
 import { hideStatusBar } from '../platform/statusBar';
 import { SPLASH_LONGEST_MS } from './App';
 import { loadNavigators } from './loadNavigators';
 import { LONGEST_HOLD_MS } from './pressHold';
-import {
-  CARDS_NOT_FETCHED,
-  NETWORK_NOT_AVAILABLE,
-  NO_CARDS,
-  START_FAILED,
-} from './startupMessages';
 import { showToast } from '../platform/toast';
 import {
   advance,
@@ -85,22 +80,22 @@ describe('App while starting', () => {
   });
 
   it.each<[string, () => Promise<StartupResult>, string[]]>([
-    ['ends offline', () => Promise.resolve(offline), [NETWORK_NOT_AVAILABLE]],
+    ['ends offline', () => Promise.resolve(offline), [texts.startup.offline]],
     [
       'finds no usable document',
       () => Promise.resolve({ ...offline, problem: 'noContent' }),
-      [NO_CARDS],
+      [texts.startup.noCards],
     ],
     [
       'gets no answer from the server',
       () => Promise.resolve({ ...offline, problem: 'unreachable' }),
-      [CARDS_NOT_FETCHED],
+      [texts.startup.unreachable],
     ],
-    ['throws', () => Promise.reject(new Error('storage exploded')), [START_FAILED]],
+    ['throws', () => Promise.reject(new Error('storage exploded')), [texts.startup.failed]],
     [
       'ends offline with unreadable storage',
       () => Promise.resolve({ ...offline, storageUnavailable: true }),
-      [NETWORK_NOT_AVAILABLE, "This device's storage cannot be read, so nothing can be kept."],
+      [texts.startup.offline, "This device's storage cannot be read, so nothing can be kept."],
     ],
   ])('offers Refresh and says why when start-up %s', async (_case, startUp, lines) => {
     renderApp(jest.fn(startUp));

@@ -5,6 +5,7 @@ import { screenPictures } from '../assets/screenPictures';
 import { useScaling } from '../components/scaling';
 import { startGame } from '../content/startGame';
 import type { StartupResult } from '../content/startup';
+import { texts } from '../i18n/texts';
 import { picturesWarm } from '../platform/pictures';
 import { keepForOffline } from '../platform/serviceWorker';
 import { hideSplashScreen } from '../platform/splash';
@@ -17,7 +18,7 @@ import type { GameNavigators } from './GameNavigators';
 import { loadNavigators } from './loadNavigators';
 import { LoadingScreen } from './LoadingScreen';
 import { createPressHold, type PressHold } from './pressHold';
-import { getStartupFailure, NOTHING_KEPT, type StartupFailure } from './startupMessages';
+import { getStartupFailure, type StartupFailure } from './startupMessages';
 import { createTurnClock, TurnClockContext, type TurnClock } from './turnTiming';
 
 /** A start-up still busy after this long shows its spinner instead of the still splash. */
@@ -113,7 +114,7 @@ export function App({ startUp = startGame }: AppProps) {
         if (result.appStorageDetails) dispatch(initializeData(result.appStorageDetails));
         setInitialized(true);
         keepForOffline();
-        if (result.storageUnavailable) showToast(NOTHING_KEPT, 'long');
+        if (result.storageUnavailable) showToast(texts.startup.nothingKept, 'long');
       } else {
         // The screen says what failed; a toast saying it again would only cover Refresh.
         setFailure(getStartupFailure(result));

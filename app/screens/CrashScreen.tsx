@@ -4,6 +4,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { screenPictures } from '../assets/screenPictures';
 import { getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
+import { texts } from '../i18n/texts';
 import { reloadGame } from '../platform/reload';
 import { palette } from '../theme/palette';
 
@@ -59,13 +60,15 @@ function CrashScreen({ onStartAgain }: { onStartAgain: () => void }) {
       testID="crash-screen"
     >
       <View style={styles.message}>
-        <Text style={texts.title} accessibilityRole="header">
-          Sorry, something went wrong.
+        <Text style={textStyles.title} accessibilityRole="header">
+          {texts.crash.title}
         </Text>
-        <Text style={texts.body}>
-          Your names and cards are safe on this device. Start again to carry on playing.
-        </Text>
-        <SubmitButton content="Start again" onPress={onStartAgain} testID="start-again" />
+        <Text style={textStyles.body}>{texts.crash.body}</Text>
+        <SubmitButton
+          content={texts.crash.startAgain}
+          onPress={onStartAgain}
+          testID="start-again"
+        />
       </View>
     </ImageBackground>
   );
@@ -77,7 +80,7 @@ const styles = StyleSheet.create({
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
 });
 
-const texts = scaledStyles(() => ({
+const textStyles = scaledStyles(() => ({
   title: {
     color: palette.text,
     fontSize: getTextSize('heading'),

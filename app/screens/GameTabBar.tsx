@@ -11,13 +11,14 @@ import {
   useScaling,
 } from '../components/scaling';
 import { getTouchSlop } from '../components/touchSlop';
+import { texts } from '../i18n/texts';
 import { palette } from '../theme/palette';
 
 export type TabName = 'Home' | 'Settings';
 
 export const TAB_NAMES: readonly TabName[] = ['Home', 'Settings'];
 
-const tabLabels: Record<string, string> = { Home: 'Game', Settings: 'More' };
+const tabLabels: Record<string, string> = { Home: texts.tabs.game, Settings: texts.tabs.more };
 
 export function getTabLabel(routeName: string): string {
   return tabLabels[routeName] ?? routeName;

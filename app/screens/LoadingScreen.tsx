@@ -5,6 +5,7 @@ import { getFontSize, getTextSize, scaledStyles, useScaling } from '../component
 import { SubmitButton } from '../components/SubmitButton';
 import { ToastHost } from '../components/ToastHost';
 import { getLogoBaseSize } from '../game/config';
+import { texts } from '../i18n/texts';
 import { palette } from '../theme/palette';
 
 interface LoadingScreenProps {
@@ -35,7 +36,7 @@ export function LoadingScreen({ noNetwork, messages = [], onRefresh }: LoadingSc
           source={screenPictures.logo}
           style={{ height: logo.height, width: logo.width }}
           resizeMode="contain"
-          accessibilityLabel="Tandora"
+          accessibilityLabel={texts.startup.logo}
         />
         {noNetwork ? (
           <View style={styles.refresh}>
@@ -49,14 +50,18 @@ export function LoadingScreen({ noNetwork, messages = [], onRefresh }: LoadingSc
                 {message}
               </Text>
             ))}
-            <SubmitButton content="Refresh" onPress={onRefresh} testID="refresh-button" />
+            <SubmitButton
+              content={texts.startup.refresh}
+              onPress={onRefresh}
+              testID="refresh-button"
+            />
           </View>
         ) : (
           <ActivityIndicator
             style={styles.spinner}
             size="large"
             color={palette.text}
-            accessibilityLabel="Loading"
+            accessibilityLabel={texts.startup.loading}
           />
         )}
       </ScrollView>

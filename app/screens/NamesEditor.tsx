@@ -6,8 +6,8 @@ import { ButtonReason } from '../components/ButtonReason';
 import { NameField } from '../components/NameField';
 import { ChipButton } from '../components/ChipButton';
 import { getAppStorageDetails } from '../content/storage';
-import { getPartnerPlaceHolder } from '../game/config';
-import { getNamesProblem, getSavedName, NAMES_PROBLEM_MESSAGES } from '../game/names';
+import { getNamesProblem, getSavedName } from '../game/names';
+import { getNamesProblemText, getPartnerHints } from '../i18n/nameTexts';
 import { texts } from '../i18n/texts';
 import { showToast } from '../platform/toast';
 import { changeNames } from '../store/actions';
@@ -19,7 +19,7 @@ export function NamesEditor() {
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const [edited, setEdited] = useState(false);
-  const hints = getPartnerPlaceHolder();
+  const hints = getPartnerHints();
 
   useFocusEffect(
     useCallback(() => {
@@ -92,11 +92,7 @@ export function NamesEditor() {
       </View>
       <ButtonReason
         reason={
-          problem !== null
-            ? NAMES_PROBLEM_MESSAGES[problem]
-            : edited
-              ? null
-              : texts.names.changeToSave
+          problem !== null ? getNamesProblemText(problem) : edited ? null : texts.names.changeToSave
         }
         testID="save-edited-names-reason"
       />

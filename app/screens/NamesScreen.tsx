@@ -9,8 +9,10 @@ import { ToastHost } from '../components/ToastHost';
 import { getFontSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
 import { saveNames } from '../content/storage';
-import { getLogoBaseSize, getPartnerPlaceHolder } from '../game/config';
-import { getNamesProblem, getSavedName, NAMES_PROBLEM_MESSAGES } from '../game/names';
+import { getLogoBaseSize } from '../game/config';
+import { getNamesProblem, getSavedName } from '../game/names';
+import { getNamesProblemText, getPartnerHints } from '../i18n/nameTexts';
+import { texts } from '../i18n/texts';
 import { showToast } from '../platform/toast';
 import { changeNames } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
@@ -20,10 +22,6 @@ export function getNameScreenImageDetails(): { height: number; width: number } {
   const { height, width } = getLogoBaseSize();
   return { height: getFontSize(height), width: getFontSize(width) };
 }
-
-export const NAMES_NOT_SAVED = 'Names could not be saved on this device.';
-export const BOTH_ADULTS = 'We are both 18 or older';
-export const CONFIRM_ADULTS = 'Tick the box: the game is for adults only';
 
 /** True once the names are written; a failure never throws, the game goes on with the names. */
 export function persistNames(
@@ -40,16 +38,16 @@ export function NamesScreen() {
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const [bothAdults, setBothAdults] = useState(false);
-  const hints = getPartnerPlaceHolder();
+  const hints = getPartnerHints();
   const femaleName = getSavedName(first);
   const maleName = getSavedName(second);
   const namesProblem = getNamesProblem(first, second);
   const reason =
     namesProblem !== null
-      ? NAMES_PROBLEM_MESSAGES[namesProblem]
+      ? getNamesProblemText(namesProblem)
       : bothAdults
         ? null
-        : CONFIRM_ADULTS;
+        : texts.names.confirmAdults;
   const logo = getNameScreenImageDetails();
   const secondField = useRef<TextInput>(null);
 
@@ -57,7 +55,7 @@ export function NamesScreen() {
     if (reason !== null) return;
     // The game opens at once; the player hears about a failed write, which only costs the next start.
     void persistNames(femaleName, maleName, true).then((saved) => {
-      if (!saved) showToast(NAMES_NOT_SAVED, 'long');
+      if (!saved) showToast(texts.names.notSaved, 'long');
     });
     requestFocus('play');
     dispatch(changeNames({ femaleName, maleName, bothAdults: true }));
@@ -73,7 +71,7 @@ export function NamesScreen() {
         source={screenPictures.logo}
         style={{ height: logo.height, width: logo.width }}
         resizeMode="contain"
-        accessibilityLabel="Tandora"
+        accessibilityLabel={texts.startup.logo}
       />
       <NameField
         value={first}
@@ -93,13 +91,13 @@ export function NamesScreen() {
         testID="name-field-second"
       />
       <CheckBox
-        label={BOTH_ADULTS}
+        label={texts.names.bothAdults}
         checked={bothAdults}
         onChange={setBothAdults}
         testID="both-adults"
       />
       <SubmitButton
-        content="Save & Continue"
+        content={texts.names.saveAndContinue}
         onPress={save}
         disabled={reason !== null}
         testID="save-names"
