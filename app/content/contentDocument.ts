@@ -29,6 +29,11 @@ export function getContents(): Promise<DocumentSnapshot> {
   return getDefaultContentClient().getContents();
 }
 
+/** Loads what a fetch of the content document needs, before it is made. */
+export function prepareContents(): void {
+  getDefaultContentClient().prepare();
+}
+
 function groupPair(pair: CompiledPair): ContentSet {
   return { dares: groupCards(pair.dares), truths: groupCards(pair.truths) };
 }

@@ -46,4 +46,25 @@ describe('createContentClient', () => {
     await expect(client.getContents()).rejects.toThrow('still offline');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('prepares by loading once, shared with the request that follows; a failed one is tried again', async () => {
+    load
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'));
+    const client = createContentClient(options);
+    client.prepare();
+    expect(load).toHaveBeenCalledTimes(1);
+    // The failed preparation is neither thrown nor kept: the request loads again.
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(client.getContents()).rejects.toThrow('still offline');
+    expect(load).toHaveBeenCalledTimes(2);
+
+    let failLoad: (error: Error) => void = () => undefined;
+    load.mockReturnValue(new Promise((_resolve, reject) => (failLoad = reject)));
+    client.prepare();
+    const request = client.getContents();
+    expect(load).toHaveBeenCalledTimes(3);
+    failLoad(new Error('gone'));
+    await expect(request).rejects.toThrow('gone');
+  });
 });

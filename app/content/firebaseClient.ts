@@ -23,6 +23,11 @@ export interface ContentClientOptions {
 export interface ContentClient {
   readonly documentPath: string;
   getContents(): Promise<DocumentSnapshot>;
+  /**
+   * Loads Firebase and sets the connection up ahead of the first request, sending nothing; a
+   * load that fails is tried again by that request.
+   */
+  prepare(): void;
   /** Replaces the whole document. */
   setContents(document: ContentDocument): Promise<void>;
   /** Releases the Firebase app; the client can not be used afterwards. */
@@ -82,6 +87,10 @@ export function createContentClient(options: ContentClientOptions): ContentClien
 
   return {
     documentPath: `${CONTENTS_COLLECTION}/${options.documentId}`,
+
+    prepare() {
+      connected().catch(() => undefined);
+    },
 
     getContents() {
       const work = connected().then(({ db, modules: { lite } }) =>

@@ -40,6 +40,7 @@ function start(online = false) {
     readStored: readStoredDetails,
     save: saveStorageDetails,
     isNetworkAvailable: async () => online,
+    prepareFetch: () => undefined,
     getContents: async () => ({
       exists: () => true,
       data: () => ({

@@ -187,6 +187,7 @@ function fakeDeps({ reading, online = true, fetch = missingDocument }: Source) {
       if (online instanceof Error) throw online;
       return online;
     },
+    prepareFetch: () => undefined,
     getContents: async () => {
       if (fetch instanceof Error) throw fetch;
       return fetch;
@@ -216,14 +217,40 @@ describe('initializeApplication', () => {
     const deps: StartupDeps = {
       ...fakeDeps({ reading: ok(fresh) }).deps,
       isNetworkAvailable: jest.fn(async () => true),
+      prepareFetch: jest.fn(),
       getContents: jest.fn(async () => snapshot(production)),
       save: jest.fn(async () => true),
     };
     await initializeApplication(deps);
+    expect(deps.prepareFetch).not.toHaveBeenCalled();
     expect(deps.isNetworkAvailable).not.toHaveBeenCalled();
     expect(deps.getContents).not.toHaveBeenCalled();
     expect(deps.save).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a first start', empty],
+    ['stale cards', ok(stale)],
+  ])(
+    '%s loads the content client while the network is still being asked about',
+    async (_name, reading) => {
+      let answerNetwork: (online: boolean) => void = () => undefined;
+      const deps: StartupDeps = {
+        ...fakeDeps({ reading, fetch: snapshot(production) }).deps,
+        isNetworkAvailable: () => new Promise<boolean>((resolve) => (answerNetwork = resolve)),
+        prepareFetch: jest.fn(),
+        getContents: jest.fn(async () => snapshot(production)),
+      };
+      const starting = initializeApplication(deps);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(deps.prepareFetch).toHaveBeenCalledTimes(1);
+      expect(deps.getContents).not.toHaveBeenCalled();
+
+      answerNetwork(true);
+      expect((await starting).status).toBe(true);
+      expect(deps.getContents).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('takes a read that throws for unreadable storage and still fetches', async () => {
     const { deps, saved } = fakeDeps({ reading: empty, fetch: snapshot(production) });

@@ -127,6 +127,8 @@ export async function initializeApplication(
     storageUnavailable ? Promise.resolve(next) : saveKeepingNames(deps, next);
 
   if (isFresh(record, deps.now())) return answer(true, record);
+  // The content client loads while the device is asked about its network, not after.
+  deps.prepareFetch();
   if (!(await isOnline(deps))) return answer(false, record, 'offline');
 
   const fetched = await fetchDocument(deps, hasCards(record) ? STORED_CARDS_FETCH_LIMIT_MS : null);

@@ -3,6 +3,7 @@ import { showAlert } from '../platform/alert';
 import { isNetworkAvailable } from '../platform/network';
 import { openStorePage } from '../platform/storeLink';
 import { getContents } from './contentDocument';
+import { prepareContentFetch } from './prepareFetch';
 import type { StartupDeps } from './startupTypes';
 import { readStoredDetails, saveStorageDetails } from './storage';
 import { scheduleUpdateCheck, type UpdateCheckDeps } from './updateCheck';
@@ -20,6 +21,7 @@ export const defaultStartupDeps: StartupDeps = {
   readStored: readStoredDetails,
   save: saveStorageDetails,
   isNetworkAvailable,
+  prepareFetch: prepareContentFetch,
   getContents,
   scheduleUpdateCheck: (appVersion) => scheduleUpdateCheck(appVersion, updateCheckDeps),
 };

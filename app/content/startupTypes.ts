@@ -29,6 +29,8 @@ export interface StartupDeps {
   /** Resolves false (or rejects) when the record could not be written. */
   save(record: AppStorageDetails): Promise<boolean>;
   isNetworkAvailable(): Promise<boolean>;
+  /** Starts loading what `getContents` needs, without a request; never throws. */
+  prepareFetch(): void;
   getContents(): Promise<ContentSnapshot>;
   scheduleUpdateCheck(appVersion: string): void;
 }

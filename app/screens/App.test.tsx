@@ -334,6 +334,7 @@ describe('App with storage that cannot be read', () => {
     initializeApplication({
       ...defaultStartupDeps,
       isNetworkAvailable: async () => true,
+      prepareFetch: () => undefined,
       getContents: async () => ({ exists: () => true, data: () => document }),
       scheduleUpdateCheck: () => undefined,
     });

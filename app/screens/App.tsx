@@ -3,6 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { screenPictures } from '../assets/screenPictures';
 import { useScaling } from '../components/scaling';
+import { isFirstVisit } from '../content/firstVisit';
 import { startGame } from '../content/startGame';
 import type { StartupResult } from '../content/startup';
 import { texts } from '../i18n/texts';
@@ -102,7 +103,11 @@ export function App({ startUp = startGame }: AppProps) {
   const handedOver = useHandOver(Navigators !== null, turnClock, pressHold);
   const gameWidth = useScaling().getGameWidth();
   useSplashScreenUntil((initialized && backgroundLoaded) || failure !== null);
-  // Without names there is no Start screen to show first: the Names screen comes with the rest.
+  // Without names there is no Start screen to show first: the Names screen comes with the rest,
+  // on a first visit loaded while its cards are fetched.
+  useEffect(() => {
+    if (isFirstVisit()) loadTheRest();
+  }, [loadTheRest]);
   useEffect(() => {
     if (initialized && !isNameAdded) loadTheRest();
   }, [initialized, isNameAdded, loadTheRest]);
