@@ -28,7 +28,6 @@ export const config = Object.freeze({
   storageKeyPrefix: '@Tandora:',
   animationTime: 1000,
   levelsDetails,
-  startPlay: 'Play',
   male: 'male' as const,
   female: 'female' as const,
   nameLength: 12,

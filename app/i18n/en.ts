@@ -1,3 +1,5 @@
+import type { LevelName } from '../game/config';
+
 /**
  * The words the game shows and says, in English. Another language is a table of the same shape
  * (`UiTexts`): the type checker names any key it leaves out. Texts with names or numbers in them
@@ -185,6 +187,47 @@ export const en = {
   },
 
   tabs: { game: 'Game', more: 'More' },
+  play: {
+    play: 'Play',
+    turnOf: (name: string) => `${name}'s turn`,
+    startHeading: (level: string, names: readonly string[]) =>
+      `${level} level: ${names.join(' and ')}`,
+    cardHeading: (name: string, isDare: boolean) => `${name}'s ${isDare ? 'dare' : 'truth'}`,
+    cardAnnounced: (heading: string, card: string) => `${heading}: ${card}`,
+    startedOver: (level: string | undefined, isDare: boolean) =>
+      `You've seen every ${level ?? 'this level’s'} ${isDare ? 'dare' : 'truth'}; starting again.`,
+    nextDare: 'Next Dare',
+    notForUs: 'Not for us',
+    notForUsHint: 'This card will not come up again',
+    pause: 'Pause',
+    pauseHint: 'Stops the countdown and gives you a moment',
+    paused: 'Paused. Take a breath and check in with each other.',
+    carryOn: 'Carry on',
+    gentler: 'Something gentler',
+  },
+
+  timer: {
+    start: (time: string | null) => (time === null ? 'Start' : `Start ${time}`),
+    startHint: 'Starts the countdown',
+    pauseHint: 'Pauses the countdown',
+    goOnHint: 'Goes on with the countdown',
+    timesUp: "Time's up",
+    tapToPause: 'Tap the time to pause',
+    tapToGoOn: 'Paused: tap the time to go on',
+  },
+
+  levels: {
+    title: 'LEVELS',
+    menu: (level: string) => `Levels menu, level ${level}`,
+    row: (level: string, hint: string) => `Level ${level}, ${hint}`,
+    close: 'Close the levels',
+    hints: {
+      levelOne: 'playful',
+      levelTwo: 'flirty',
+      levelThree: 'bold',
+      levelFour: 'the most intense',
+    } satisfies Record<LevelName, string>,
+  },
 };
 
 export type UiTexts = typeof en;

@@ -11,11 +11,8 @@ import { PlayCircleIcon } from '../components/PlayCircleIcon';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { TouchArea } from '../components/TouchArea';
 import { getLimitText } from '../game/timeLimit';
+import { texts } from '../i18n/texts';
 import { palette } from '../theme/palette';
-
-export const TIMES_UP = "Time's up";
-export const TAP_TO_PAUSE = 'Tap the time to pause';
-export const TAP_TO_GO_ON = 'Paused: tap the time to go on';
 
 export type CountdownPhase = 'ready' | 'running' | 'over';
 
@@ -31,7 +28,7 @@ interface DareCountdownProps {
 }
 
 function StartControl({ limit, onStart }: { limit: string; onStart: () => void }) {
-  const label = `Start ${getLimitText(limit) ?? ''}`.trim();
+  const label = texts.timer.start(getLimitText(limit));
   return (
     <TouchArea
       activeOpacity={0.5}
@@ -39,7 +36,7 @@ function StartControl({ limit, onStart }: { limit: string; onStart: () => void }
       onPress={onStart}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint="Starts the countdown"
+      accessibilityHint={texts.timer.startHint}
       testID="start-timer"
       style={styles.start}
     >
@@ -65,7 +62,7 @@ export function DareCountdown({ limit, phase, chime, timer, onStart, onOver }: D
       <View style={styles.area}>
         {phase === 'over' ? (
           <Text style={styles.timesUp} accessibilityRole="alert" testID="times-up">
-            {TIMES_UP}
+            {texts.timer.timesUp}
           </Text>
         ) : null}
         <StartControl limit={limit} onStart={start} />
@@ -81,7 +78,7 @@ export function DareCountdown({ limit, phase, chime, timer, onStart, onOver }: D
         accessibilityRole="button"
         // Named after the time it shows, which is what a reader expects to hear here.
         accessibilityLabel={getTimeLeftLabel(timeLeft, !running)}
-        accessibilityHint={running ? 'Pauses the countdown' : 'Goes on with the countdown'}
+        accessibilityHint={running ? texts.timer.pauseHint : texts.timer.goOnHint}
         testID="countdown-toggle"
       >
         <CountdownTimer
@@ -95,7 +92,7 @@ export function DareCountdown({ limit, phase, chime, timer, onStart, onOver }: D
         />
       </TouchArea>
       <Text style={styles.note} testID="countdown-note">
-        {running ? TAP_TO_PAUSE : TAP_TO_GO_ON}
+        {running ? texts.timer.tapToPause : texts.timer.tapToGoOn}
       </Text>
     </View>
   );

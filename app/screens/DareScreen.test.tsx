@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_CARDS_NOTICE } from '../game/draw';
-import { TAP_TO_GO_ON, TAP_TO_PAUSE, TIMES_UP } from './DareCountdown';
 import type { PlayItem } from '../game/types';
+import { texts } from '../i18n/texts';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { playDing } from '../platform/sound';
 import {
@@ -101,21 +101,21 @@ describe('DareScreen countdown states', () => {
     // Running: the time, no pause mark, and how to pause.
     expect(screen.getByRole('button', { name: 'Time left 00:03' })).toBeOnTheScreen();
     expect(screen.queryByTestId('countdown-paused')).toBeNull();
-    expect(screen.getByTestId('countdown-note')).toHaveTextContent(TAP_TO_PAUSE);
+    expect(screen.getByTestId('countdown-note')).toHaveTextContent(texts.timer.tapToPause);
 
     fireEvent.press(screen.getByTestId('countdown-toggle'));
     // Paused: a pause mark, "Paused" spoken, and how to go on.
     expect(screen.getByTestId('countdown-paused')).toBeOnTheScreen();
     expect(countdownText()).toBe('Paused, 00:03 left');
     expect(screen.getByRole('button', { name: 'Paused, 00:03 left' })).toBeOnTheScreen();
-    expect(screen.getByTestId('countdown-note')).toHaveTextContent(TAP_TO_GO_ON);
+    expect(screen.getByTestId('countdown-note')).toHaveTextContent(texts.timer.tapToGoOn);
 
     fireEvent.press(screen.getByTestId('countdown-toggle'));
     expect(screen.queryByTestId('countdown-paused')).toBeNull();
     elapse(4000);
     // Over: "Time's up" stays on the card, with the chime or without it.
     expect(chime).toHaveBeenCalledTimes(chimeOn ? 1 : 0);
-    expect(screen.getByTestId('times-up')).toHaveTextContent(TIMES_UP);
+    expect(screen.getByTestId('times-up')).toHaveTextContent(texts.timer.timesUp);
     elapse(10_000);
     expect(screen.getByTestId('times-up')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('tab-Settings'));

@@ -8,6 +8,7 @@ import { SubmitButton } from '../components/SubmitButton';
 import { wrapAnywhere } from '../components/wrapAnywhere';
 import { isTimedLimit } from '../game/timeLimit';
 import { hasCard } from '../game/types';
+import { texts } from '../i18n/texts';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { isChimeOn } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
@@ -89,7 +90,7 @@ export function DareScreen() {
           onOver={stopPlaying}
         />
       ) : null}
-      <SubmitButton content="Next Dare" onPress={nextDare} testID="next-dare" />
+      <SubmitButton content={texts.play.nextDare} onPress={nextDare} testID="next-dare" />
       <View style={styles.quietRow}>
         <NotForUsButton card={card} onHidden={nextDare} />
         <PauseControl card={card} timer={timer} onLeave={nextDare} />

@@ -5,12 +5,13 @@ import { getFontSize, getTextSize, scaledStyles, useScaling } from '../component
 import { MIN_TOUCH_SIZE } from '../components/touchSlop';
 import { levelsDetails, type LevelDetails } from '../game/config';
 import { shouldOfferLimits } from '../game/limits';
+import { texts } from '../i18n/texts';
 import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { getLimitsChoice } from '../store/choices';
 import { hasGameData } from '../store/reducer';
 import { palette } from '../theme/palette';
-import { LEVEL_HEAT, LEVEL_HINTS } from './levelHeat';
+import { LEVEL_HEAT } from './levelHeat';
 import { offerLimits } from './limits/limitsDialog';
 import { goToStart } from './navigationBridge';
 import { useDrawerStatus, type DrawerContentProps } from './SideDrawer';
@@ -44,7 +45,7 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
       testID="levels-drawer"
     >
       <Text style={styles.title} accessibilityRole="header">
-        LEVELS
+        {texts.levels.title}
       </Text>
       {levelsDetails.map((level, index) => {
         const selected = level.name === currentLevel;
@@ -58,7 +59,7 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
             focusable={open}
             accessibilityRole="button"
             // The words on the row, in their order, after the word "Level".
-            accessibilityLabel={`Level ${level.displayName}, ${LEVEL_HINTS[level.name]}`}
+            accessibilityLabel={texts.levels.row(level.displayName, texts.levels.hints[level.name])}
             // A button cannot be "selected" on the web; there it is the current one.
             {...(Platform.OS === 'web'
               ? { 'aria-current': selected ? 'true' : undefined }
@@ -68,7 +69,7 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
             <Text style={[styles.words, styles.label, selected && styles.selectedLabel]}>
               {level.displayName}
               {'\n'}
-              <Text style={styles.hint}>{LEVEL_HINTS[level.name]}</Text>
+              <Text style={styles.hint}>{texts.levels.hints[level.name]}</Text>
             </Text>
           </TouchableOpacity>
         );

@@ -1,6 +1,7 @@
 import { QuietButton } from '../components/QuietButton';
 import { isHideableCard } from '../game/draw';
 import type { CurrentDare } from '../game/types';
+import { texts } from '../i18n/texts';
 import { useChoiceActions } from './useChoiceActions';
 
 interface NotForUsButtonProps {
@@ -19,9 +20,9 @@ export function NotForUsButton({ card, onHidden }: NotForUsButtonProps) {
   };
   return (
     <QuietButton
-      content="Not for us"
+      content={texts.play.notForUs}
       onPress={hide}
-      hint="This card will not come up again"
+      hint={texts.play.notForUsHint}
       testID="not-for-us"
     />
   );

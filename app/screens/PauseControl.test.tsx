@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { LevelName } from '../game/config';
 import type { PlayItem } from '../game/types';
+import { texts } from '../i18n/texts';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { playDing } from '../platform/sound';
 import {
@@ -15,7 +16,6 @@ import {
   settle,
   setUpScreenTests,
 } from '../../jest/screens';
-import { PAUSED_TEXT } from './PauseControl';
 
 setUpScreenTests();
 
@@ -48,7 +48,7 @@ describe('Pause on a card', () => {
     expect(countdownText()).toBe('Time left 00:02');
 
     pause();
-    expect(screen.getByText(PAUSED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(texts.play.paused)).toBeOnTheScreen();
     expect(releaseKeepAwake).toHaveBeenCalledTimes(1);
     elapse(6000);
     expect(chime).not.toHaveBeenCalled();

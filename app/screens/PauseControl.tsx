@@ -8,13 +8,12 @@ import { QuietButton } from '../components/QuietButton';
 import { isHideableCard } from '../game/draw';
 import { getGentlerLevel } from '../game/gentler';
 import type { CurrentDare } from '../game/types';
+import { texts } from '../i18n/texts';
 import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
 import { limitsStyles } from './limits/limitsStyles';
 import { useChoiceActions } from './useChoiceActions';
-
-export const PAUSED_TEXT = 'Paused. Take a breath and check in with each other.';
 
 interface PauseControlProps {
   card: CurrentDare | undefined;
@@ -63,20 +62,29 @@ export function PauseControl({ card, timer, onLeave }: PauseControlProps) {
   return (
     <>
       <QuietButton
-        content="Pause"
+        content={texts.play.pause}
         onPress={pause}
-        hint="Stops the countdown and gives you a moment"
+        hint={texts.play.pauseHint}
         testID="pause"
       />
       {paused ? (
-        <Dialog label={PAUSED_TEXT} onRequestClose={carryOn} testID="pause-panel">
+        <Dialog label={texts.play.paused} onRequestClose={carryOn} testID="pause-panel">
           <Text style={limitsStyles.title} testID="pause-text">
-            {PAUSED_TEXT}
+            {texts.play.paused}
           </Text>
           <View style={limitsStyles.buttons}>
-            <ChipButton content="Carry on" prominent onPress={carryOn} testID="carry-on" />
-            <ChipButton content="Something gentler" onPress={gentler} testID="gentler" />
-            <ChipButton content="Not for us" onPress={notForUs} testID="pause-not-for-us" />
+            <ChipButton
+              content={texts.play.carryOn}
+              prominent
+              onPress={carryOn}
+              testID="carry-on"
+            />
+            <ChipButton content={texts.play.gentler} onPress={gentler} testID="gentler" />
+            <ChipButton
+              content={texts.play.notForUs}
+              onPress={notForUs}
+              testID="pause-not-for-us"
+            />
           </View>
         </Dialog>
       ) : null}

@@ -14,6 +14,7 @@ import { MIN_TOUCH_SIZE } from '../components/touchSlop';
 import { TouchArea } from '../components/TouchArea';
 import { TruthDareToggle } from '../components/TruthDareToggle';
 import { findLevel } from '../game/config';
+import { texts } from '../i18n/texts';
 import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
@@ -46,7 +47,7 @@ export function PlayHeader() {
         style={styles.menu}
         onPress={openLevels}
         accessibilityRole="button"
-        accessibilityLabel={`Levels menu, level ${levelName}`}
+        accessibilityLabel={texts.levels.menu(levelName)}
         testID="menu-button"
       >
         <Feather name="menu" size={getFontSize(25)} color={palette.text} />

@@ -5,6 +5,7 @@ import { getFontSize, getTextSize, scaledStyles, useScaling } from '../component
 import { findLevel } from '../game/config';
 import { getDisplayName } from '../game/names';
 import { hasCard } from '../game/types';
+import { texts } from '../i18n/texts';
 import { useAppSelector } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
 import { palette } from '../theme/palette';
@@ -16,10 +17,10 @@ export function StartHeading() {
   const level = hasGameData(currentAppData)
     ? (findLevel(currentAppData.currentLevel)?.displayName ?? '')
     : '';
-  const names = [femaleName, maleName].map((name) => getDisplayName(name ?? '')).join(' and ');
+  const names = [femaleName, maleName].map((name) => getDisplayName(name ?? ''));
   return (
     <Text accessibilityRole="header" style={hiddenStyle} testID="start-heading">
-      {`${level} level: ${names}`}
+      {texts.play.startHeading(level, names)}
     </Text>
   );
 }
@@ -39,12 +40,13 @@ export function CardHeading() {
   const gameData = hasGameData(currentAppData) ? currentAppData : null;
   const card = gameData && hasCard(gameData.currentDare) ? gameData.currentDare : undefined;
   const player = getDisplayName((gameData?.currentGender === 'male' ? maleName : femaleName) ?? '');
-  const title = `${player}'s ${gameData?.isDare === false ? 'truth' : 'dare'}`;
+  const title = texts.play.cardHeading(player, gameData?.isDare !== false);
   const heading = useRef<View>(null);
   useFocusWhenAsked('card', heading);
   const text = card?.data;
   useEffect(() => {
-    if (text !== undefined) AccessibilityInfo.announceForAccessibility(`${title}: ${text}`);
+    if (text !== undefined)
+      AccessibilityInfo.announceForAccessibility(texts.play.cardAnnounced(title, text));
   }, [title, text]);
   return (
     <View ref={heading} tabIndex={-1} style={styles.box} testID="card-heading">

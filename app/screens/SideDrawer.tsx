@@ -33,6 +33,7 @@ import {
 } from 'react-native';
 
 import { useFocusTrap } from '../components/useFocusTrap';
+import { texts } from '../i18n/texts';
 import { palette } from '../theme/palette';
 
 export type DrawerStatus = 'open' | 'closed';
@@ -166,7 +167,7 @@ function SideDrawerNavigator({
                   style={styles.fill}
                   onPress={close}
                   accessibilityRole="button"
-                  accessibilityLabel="Close the levels"
+                  accessibilityLabel={texts.levels.close}
                   testID="drawer-overlay"
                 />
               </Animated.View>

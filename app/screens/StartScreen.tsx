@@ -15,6 +15,7 @@ import {
 import { drawNextCard } from '../game/draw';
 import { config } from '../game/config';
 import { getDisplayName } from '../game/names';
+import { texts } from '../i18n/texts';
 import { showToast } from '../platform/toast';
 import { changeCurrentAppData } from '../store/actions';
 import { getActiveLimits, getHiddenCards, getOwnCards } from '../store/choices';
@@ -191,7 +192,7 @@ export function StartScreen() {
                 activeOpacity={0.5}
                 onPress={startTurn}
                 accessibilityRole="button"
-                accessibilityLabel={`${player}'s turn`}
+                accessibilityLabel={texts.play.turnOf(player)}
                 // While idle this layer lies transparent under Play: not a second control to find.
                 aria-hidden={playLabelVisible}
                 focusable={!playLabelVisible}
@@ -224,7 +225,7 @@ export function StartScreen() {
                 activeOpacity={0.5}
                 onPress={startTurn}
                 accessibilityRole="button"
-                accessibilityLabel={config.startPlay}
+                accessibilityLabel={texts.play.play}
                 testID="play-button"
               >
                 <ImageBackground
@@ -232,7 +233,7 @@ export function StartScreen() {
                   style={styles.circle}
                   resizeMode="contain"
                 >
-                  <Text style={styles.play}>{config.startPlay}</Text>
+                  <Text style={styles.play}>{texts.play.play}</Text>
                 </ImageBackground>
               </TouchableOpacity>
             </FadeView>
