@@ -1,3 +1,4 @@
+import { texts } from '../i18n/texts';
 import { isUpdateAvailable } from './appVersion';
 
 export const UPDATE_CHECK_DELAY_MS = 1500;
@@ -26,11 +27,11 @@ export interface UpdateCheckDeps {
 export function checkForUpdate(announcedVersion: unknown, deps: UpdateCheckDeps): void {
   if (!isUpdateAvailable(deps.installedVersion, announcedVersion)) return;
   deps.showAlert({
-    title: 'Update',
-    message: 'New update is available!',
+    title: texts.update.title,
+    message: texts.update.message,
     buttons: [
-      { text: 'Update Now', onPress: () => void deps.openStorePage(deps.getPackageId()) },
-      { text: 'Update Later', style: 'cancel' },
+      { text: texts.update.now, onPress: () => void deps.openStorePage(deps.getPackageId()) },
+      { text: texts.update.later, style: 'cancel' },
     ],
     // Only the two buttons close it: no tap outside, no back key.
     cancelable: false,

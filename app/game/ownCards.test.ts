@@ -40,23 +40,21 @@ describe('a typed time limit', () => {
   });
 
   it.each([
-    ['0.90', 'Seconds go up to 59'],
-    ['1.60', 'Seconds go up to 59'],
-    ['0', 'at least one second'],
-    ['0.00', 'at least one second'],
-    ['00.0', 'at least one second'],
-    ['60.01', 'at most 60.00'],
-    ['1.', 'like 1.30'],
-    ['.30', 'like 1.30'],
-    ['1:30', 'like 1.30'],
-    ['1.30.15', 'like 1.30'],
-    ['-1', 'like 1.30'],
-    ['two', 'like 1.30'],
-    ['1e3', 'like 1.30'],
+    ['0.90', 'seconds'],
+    ['1.60', 'seconds'],
+    ['0', 'zero'],
+    ['0.00', 'zero'],
+    ['00.0', 'zero'],
+    ['60.01', 'tooLong'],
+    ['1.', 'unreadable'],
+    ['.30', 'unreadable'],
+    ['1:30', 'unreadable'],
+    ['1.30.15', 'unreadable'],
+    ['-1', 'unreadable'],
+    ['two', 'unreadable'],
+    ['1e3', 'unreadable'],
   ])('%j is refused: %s', (typed, problem) => {
-    const reading = readOwnTimeLimit(typed);
-    expect(reading.ok).toBe(false);
-    expect(!reading.ok && reading.problem).toContain(problem);
+    expect(readOwnTimeLimit(typed)).toEqual({ ok: false, problem });
   });
 });
 
@@ -124,19 +122,19 @@ describe('a draft of an own card', () => {
   const longest = `${WHOSE_TURN_TOKEN}, ${'x'.repeat(161)}`;
 
   it.each([
-    ['nothing written', { text: ' \n ' }, { text: 'Write the card first.' }],
+    ['nothing written', { text: ' \n ' }, { text: { reason: 'empty' } }],
     [
       'one character too many with the names in',
       { text: `${longest}y` },
-      { text: '167 characters with your names filled in: a card can have at most 166.' },
+      { text: { reason: 'tooLong', length: 167 } },
     ],
-    ['the same card again', { text: `${WHOSE_TURN_TOKEN}, wink.` }, { text: expect.any(String) }],
-    ['a bad time', { time: '0.75' }, { time: expect.stringContaining('59') }],
     [
-      'both at once',
-      { text: '', time: 'x' },
-      { text: 'Write the card first.', time: expect.any(String) },
+      'the same card again',
+      { text: `${WHOSE_TURN_TOKEN}, wink.` },
+      { text: { reason: 'written' } },
     ],
+    ['a bad time', { time: '0.75' }, { time: 'seconds' }],
+    ['both at once', { text: '', time: 'x' }, { text: { reason: 'empty' }, time: 'unreadable' }],
   ])('refuses %s, saying why by field', (_name, change, problems) => {
     expect(checkOwnCardDraft(draft(change), names, existing)).toEqual({ ok: false, problems });
   });

@@ -95,7 +95,10 @@ export function getShortestShownLength(written: string): number {
   return getShownLength(written, { maleName: 'a', femaleName: 'b' });
 }
 
-export type TimeReading = { ok: true; time?: string } | { ok: false; problem: string };
+/** Why a typed time limit cannot be kept; the screens put it in words. */
+export type TimeProblem = 'unreadable' | 'seconds' | 'zero' | 'tooLong';
+
+export type TimeReading = { ok: true; time?: string } | { ok: false; problem: TimeProblem };
 
 /** Minutes, optionally a point (or a comma, as some keypads only offer) and seconds. */
 const TIME_LIMIT = /^(\d+)(?:[.,](\d+))?$/;
@@ -110,19 +113,13 @@ export function readOwnTimeLimit(typed: string): TimeReading {
   if (text === '') return { ok: true };
   const match = TIME_LIMIT.exec(text);
   if (match === null) {
-    return { ok: false, problem: 'Write the time as minutes, a point and seconds, like 1.30.' };
+    return { ok: false, problem: 'unreadable' };
   }
   const minutes = Number(match[1]);
   const seconds = Number(match[2] ?? 0);
-  if (seconds > 59) {
-    return { ok: false, problem: 'Seconds go up to 59: a minute and a half is 1.30.' };
-  }
-  if (minutes === 0 && seconds === 0) {
-    return { ok: false, problem: 'A time limit needs at least one second.' };
-  }
-  if (minutes * 60 + seconds > OWN_TIME_MAX_MINUTES * 60) {
-    return { ok: false, problem: `A time limit can be at most ${OWN_TIME_MAX_MINUTES}.00.` };
-  }
+  if (seconds > 59) return { ok: false, problem: 'seconds' };
+  if (minutes === 0 && seconds === 0) return { ok: false, problem: 'zero' };
+  if (minutes * 60 + seconds > OWN_TIME_MAX_MINUTES * 60) return { ok: false, problem: 'tooLong' };
   return { ok: true, time: `${minutes}.${String(seconds).padStart(2, '0')}` };
 }
 
@@ -135,11 +132,17 @@ export interface OwnCardDraft {
   time: string;
 }
 
-export type DraftProblem = 'text' | 'time';
+/** Why a card's text cannot be kept: nothing written, too long with the names in, or written before. */
+export type TextProblem =
+  { reason: 'empty' } | { reason: 'tooLong'; length: number } | { reason: 'written' };
+
+export interface DraftProblems {
+  text?: TextProblem;
+  time?: TimeProblem;
+}
 
 export type DraftCheck =
-  | { ok: true; card: Omit<OwnCard, 'id'> }
-  | { ok: false; problems: Partial<Record<DraftProblem, string>> };
+  { ok: true; card: Omit<OwnCard, 'id'> } | { ok: false; problems: DraftProblems };
 
 export function isSameCard(a: Omit<OwnCard, 'id'>, b: Omit<OwnCard, 'id'>): boolean {
   return a.kind === b.kind && a.level === b.level && a.data === b.data;
@@ -149,16 +152,11 @@ function checkText(
   card: Omit<OwnCard, 'id'>,
   names: CoupleNames,
   existing: readonly OwnCard[],
-): string | undefined {
-  if (card.data === '') return 'Write the card first.';
+): TextProblem | undefined {
+  if (card.data === '') return { reason: 'empty' };
   const length = getShownLength(card.data, names);
-  if (length > OWN_CARD_MAX_CHARACTERS) {
-    return (
-      `${length} characters with your names filled in: ` +
-      `a card can have at most ${OWN_CARD_MAX_CHARACTERS}.`
-    );
-  }
-  if (existing.some((own) => isSameCard(own, card))) return 'You have written this card already.';
+  if (length > OWN_CARD_MAX_CHARACTERS) return { reason: 'tooLong', length };
+  if (existing.some((own) => isSameCard(own, card))) return { reason: 'written' };
   return undefined;
 }
 

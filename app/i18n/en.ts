@@ -136,6 +136,14 @@ export const en = {
     deleteTitle: 'Delete this card?',
     delete: 'Delete',
     deleteLabel: (card: string) => `Delete: ${card}`,
+    writeFirst: 'Write the card first.',
+    tooLong: (length: number, most: number) =>
+      `${length} characters with your names filled in: a card can have at most ${most}.`,
+    writtenBefore: 'You have written this card already.',
+    timeUnreadableProblem: 'Write the time as minutes, a point and seconds, like 1.30.',
+    timeSeconds: 'Seconds go up to 59: a minute and a half is 1.30.',
+    timeZero: 'A time limit needs at least one second.',
+    timeTooLong: (minutes: number) => `A time limit can be at most ${minutes}.00.`,
   },
 
   chime: {
@@ -227,6 +235,12 @@ export const en = {
       levelThree: 'bold',
       levelFour: 'the most intense',
     } satisfies Record<LevelName, string>,
+  },
+  update: {
+    title: 'Update',
+    message: 'New update is available!',
+    now: 'Update Now',
+    later: 'Update Later',
   },
 };
 

@@ -19,6 +19,7 @@ import {
   type CardKind,
 } from '../game/ownCards';
 import { getLimitMilliseconds } from '../game/timeLimit';
+import { getTextProblemText, getTimeProblemText } from '../i18n/ownCardTexts';
 import { texts } from '../i18n/texts';
 import { palette } from '../theme/palette';
 import { getOwnCardReading } from './ownCardReading';
@@ -132,7 +133,10 @@ export function OwnCardForm() {
           {getOwnCardReading(written, names)}
         </Text>
       ) : null}
-      <ProblemText text={problems.text} testID="own-card-text-problem" />
+      <ProblemText
+        text={problems.text && getTextProblemText(problems.text)}
+        testID="own-card-text-problem"
+      />
       {kind === 'dare' ? (
         <View style={styles.timeRow}>
           <TextInput
@@ -151,7 +155,10 @@ export function OwnCardForm() {
           </Text>
         </View>
       ) : null}
-      <ProblemText text={problems.time} testID="own-card-time-problem" />
+      <ProblemText
+        text={problems.time && getTimeProblemText(problems.time)}
+        testID="own-card-time-problem"
+      />
       <View style={styles.row}>
         <ChipButton
           content={texts.ownCards.add}

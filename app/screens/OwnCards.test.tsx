@@ -168,6 +168,13 @@ describe('writing our own card', () => {
       'own-card-time-problem',
       'Write the time as minutes, a point and seconds, like 1.30.',
     ],
+    [
+      'a time over an hour',
+      'Hop.',
+      '60.01',
+      'own-card-time-problem',
+      'A time limit can be at most 60.00.',
+    ],
   ])(
     'refuses %s, says why, and keeps what was typed',
     async (_name, text, time, where, message) => {

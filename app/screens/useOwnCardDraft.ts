@@ -11,7 +11,7 @@ import {
   insertToken,
   type CardKind,
   type CoupleNames,
-  type DraftProblem,
+  type DraftProblems,
   type TextSelection,
 } from '../game/ownCards';
 import { getOwnCards } from '../store/choices';
@@ -33,7 +33,7 @@ export function useOwnCardDraft() {
   const [level, setLevel] = useState<LevelName>(config.levelsDetails[0]!.name);
   const [text, setText] = useState('');
   const [time, setTime] = useState('');
-  const [problems, setProblems] = useState<Partial<Record<DraftProblem, string>>>({});
+  const [problems, setProblems] = useState<DraftProblems>({});
   const [saving, setSaving] = useState(false);
   const selection = useRef<TextSelection>({ start: 0, end: 0 });
   // Set only right after a name is inserted, to put the cursor behind it.
