@@ -1,4 +1,5 @@
 import type { LevelName } from '../game/config';
+import type { Topic } from '../game/topics';
 
 /**
  * The words the game shows and says, in English. Another language is a table of the same shape
@@ -16,6 +17,35 @@ export const en = {
     ok: 'OK',
     nothingKept: 'Nothing is kept',
   },
+
+  /** Each topic's name and the one line that says what its cards ask for. */
+  topics: {
+    kissing: {
+      label: 'Kissing',
+      description: 'Kisses, from a peck on the cheek to a long, slow one.',
+    },
+    touch: { label: 'Touch', description: 'Holding, stroking and cuddling, always over clothes.' },
+    massage: { label: 'Massage', description: 'Hands-on massage: hands, feet, shoulders, back.' },
+    clothing: {
+      label: 'Clothing',
+      description: 'Dressing up for each other, or one outer layer coming off.',
+    },
+    'eyes-closed': {
+      label: 'Eyes closed',
+      description: 'One of you closes their eyes while the other leads.',
+    },
+    desire: {
+      label: 'Desire',
+      description: 'Saying what attracts you, what you want, what you daydream about.',
+    },
+    feelings: {
+      label: 'Feelings',
+      description: 'Deeper talk: fears, hopes and things that are hard to say.',
+    },
+    memories: { label: 'Memories', description: 'Your story together, from the first day to now.' },
+    future: { label: 'Future', description: 'Plans and dreams for the life you share.' },
+    silly: { label: 'Silly', description: 'Games, voices, dances and making each other laugh.' },
+  } satisfies Record<Topic, { label: string; description: string }>,
 
   modeSwitch: {
     // Named after what "on" means, so the switch's state says it.

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ChipButton } from '../../components/ChipButton';
 import { getFontSize } from '../../components/scaling';
 import { NO_LIMITS, topicsWhere } from '../../game/limits';
-import { TOPIC_INFO, TOPICS } from '../../game/topics';
+import { TOPICS } from '../../game/topics';
 import { texts } from '../../i18n/texts';
 import { getLimitsChoice } from '../../store/choices';
 import { useAppSelector } from '../../store/hooks';
@@ -25,8 +25,8 @@ function TurnOffTopics() {
         {stillIn.map((topic) => (
           <ChipButton
             key={topic}
-            content={TOPIC_INFO[topic].label}
-            label={texts.limits.turnOff(TOPIC_INFO[topic].label)}
+            content={texts.topics[topic].label}
+            label={texts.limits.turnOff(texts.topics[topic].label)}
             onPress={() => turnOff(topic)}
             testID={`turn-off-${topic}`}
           />

@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
 import { topicsWhere, type Limits } from '../../game/limits';
-import { TOPIC_INFO, type Topic } from '../../game/topics';
+import type { Topic } from '../../game/topics';
 import { texts } from '../../i18n/texts';
 import { limitsStyles } from './limitsStyles';
 
-const labels = (topics: readonly Topic[]) => topics.map((topic) => TOPIC_INFO[topic].label);
+const labels = (topics: readonly Topic[]) => topics.map((topic) => texts.topics[topic].label);
 
 /** The merged limits in words: which topics are out and which to check in on, never who said so. */
 export function getLimitsLines(limits: Limits): string[] {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { OptionGroup, type Option } from '../../components/OptionGroup';
 import { getFontSize } from '../../components/scaling';
 import type { Answer } from '../../game/limits';
-import { TOPIC_INFO, type Topic } from '../../game/topics';
+import type { Topic } from '../../game/topics';
 import { texts } from '../../i18n/texts';
 import { palette } from '../../theme/palette';
 
@@ -21,7 +21,7 @@ interface TopicQuestionProps {
 
 /** One topic with its one-line description, and Yes / Maybe / No; none chosen to begin with. */
 export function TopicQuestion({ topic, answer, onAnswer }: TopicQuestionProps) {
-  const { label, description } = TOPIC_INFO[topic];
+  const { label, description } = texts.topics[topic];
   return (
     <View style={styles.topic}>
       <Text style={styles.label}>{label}</Text>

@@ -6,7 +6,7 @@ import {
   turnTopicOffOnPhone,
 } from '../../content/limits';
 import { turnTopicOff, NO_LIMITS, type Limits } from '../../game/limits';
-import { TOPIC_INFO, type Topic } from '../../game/topics';
+import type { Topic } from '../../game/topics';
 import { texts } from '../../i18n/texts';
 import { showToast } from '../../platform/toast';
 import { changeLimits } from '../../store/actions';
@@ -55,7 +55,7 @@ export function useLimitsActions(): LimitsActions {
           }
           // Topics another tab turned off meanwhile are off here too.
           dispatch(changeLimits(stored));
-          showToast(texts.limits.turnedOff(TOPIC_INFO[topic].label), 'short');
+          showToast(texts.limits.turnedOff(texts.topics[topic].label), 'short');
         });
       },
     };
