@@ -9,6 +9,7 @@ import {
   layoutBoxes,
   pageFit,
   press,
+  SIDEWAYS_AND_FOLDABLE,
   touchAreaProblems,
   type DeviceProfile,
 } from './support/devices';
@@ -67,7 +68,7 @@ async function typeInto(profile: DeviceProfile, page: Page, id: string, text: st
   await page.keyboard.type(text);
 }
 
-describe.each(DEVICE_PROFILES)('on a $name', (profile) => {
+describe.each([...DEVICE_PROFILES, ...SIDEWAYS_AND_FOLDABLE])('on a $name', (profile) => {
   it('fits every screen in the window, gives every control 48×48 to the touch, and plays a turn', async () => {
     // Refresh, without a content server.
     await journey.stopContent();

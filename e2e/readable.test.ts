@@ -1,8 +1,9 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { DEVICE_PROFILES } from './support/devices';
+import { DEVICE_PROFILES, SIDEWAYS_AND_FOLDABLE } from './support/devices';
 import { enterNames, eventually, serve } from './support/game';
 import {
+  boxOf,
   fontSizeOf,
   largerText,
   layoutProblems,
@@ -98,31 +99,82 @@ describe('text that grows when the reader needs it', () => {
   });
 });
 
+describe('a short, wide window', () => {
+  const [largeSideways, commonSideways] = SIDEWAYS_AND_FOLDABLE;
+  it.each`
+    name                                       | device                    | setUp
+    ${largeSideways!.name}                     | ${largeSideways!.device}  | ${undefined}
+    ${commonSideways!.name}                    | ${commonSideways!.device} | ${undefined}
+    ${`${commonSideways!.name} at 1.5 × text`} | ${commonSideways!.device} | ${largerText}
+  `(
+    'on a $name lays out every screen whole, nothing below the fold',
+    async ({ device, setUp }: { device: BrowserContextOptions; setUp?: typeof largerText }) => {
+      const sizes = await playThrough(device, setUp);
+      // The type scale's minimums hold sideways too.
+      expect(sizes.card).toBeGreaterThanOrEqual(20);
+      expect(sizes.control).toBeGreaterThanOrEqual(14);
+    },
+  );
+});
+
+/** Whether the first element lies wholly to the left of the second. */
+async function leftOf(page: Page, left: string, right: string): Promise<boolean> {
+  const [a, b] = [await boxOf(page, left), await boxOf(page, right)];
+  return a.right <= b.left;
+}
+
 describe('a phone turned over', () => {
+  const PHONE_SIDEWAYS = SIDEWAYS_AND_FOLDABLE[0]!.device;
+
   it('lays the game out again from sideways to upright without a reload, mid-turn', async () => {
-    const sideways = {
-      ...PHONE,
-      viewport: { width: PHONE.viewport.height, height: PHONE.viewport.width },
-    };
-    const { page } = await journey.newPlayer({ device: sideways });
+    const { page } = await journey.newPlayer({ device: PHONE_SIDEWAYS });
     page.setDefaultTimeout(10_000);
     await page.goto(journey.site.url);
     await enterNames(page, 'Mia', 'Leo');
     await expectLaidOut(page, 'sideways Start');
+    // Sideways the game spans the window, the circles beside the header's controls.
     const column = () => page.getByTestId('game-column').boundingBox();
-    const sidewaysColumn = (await column())!.width;
+    expect((await column())!.width).toBe(PHONE_SIDEWAYS.viewport.width);
+    expect(await leftOf(page, 'truth-dare-toggle', 'circle-row')).toBe(true);
     await page.getByTestId('play-button').click();
     // Turned while the circles spin: the turn carries on and its card opens.
     await page.setViewportSize(PHONE.viewport);
     await expectShown(page, 'dare-screen');
     await eventually(async () => expect((await column())!.width).toBe(PHONE.viewport.width));
-    expect(sidewaysColumn).toBeLessThan(PHONE.viewport.width);
     await expectLaidOut(page, 'upright card');
+    // Upright, Next Dare is below the card again.
+    expect(await leftOf(page, 'dare-text', 'next-dare')).toBe(false);
     await page.getByTestId('next-dare').click();
     await expectShown(page, 'play-button');
     await expectLaidOut(page, 'upright Start');
-    // The circles follow the new width too.
+    // The circles follow the new width too, below the header.
     const circle = await page.getByTestId('play-button').boundingBox();
     expect(circle!.width).toBeGreaterThan(PHONE.viewport.width / 4);
+    expect(await leftOf(page, 'truth-dare-toggle', 'circle-row')).toBe(false);
+  });
+
+  it('sets the card beside its controls when turned sideways on the card, the countdown running on', async () => {
+    const { page } = await journey.newPlayer({ device: PHONE });
+    page.setDefaultTimeout(10_000);
+    await page.goto(journey.site.url);
+    await enterNames(page, 'Mia', 'Leo');
+    await page.getByTestId('play-button').click();
+    await expectShown(page, 'dare-screen');
+    await page.getByTestId('start-timer').click();
+    await expectShown(page, 'countdown');
+    const shownTime = () => page.getByTestId('countdown').textContent();
+    await page.setViewportSize(PHONE_SIDEWAYS.viewport);
+    await eventually(async () => expect(await leftOf(page, 'dare-text', 'next-dare')).toBe(true));
+    await expectLaidOut(page, 'sideways card with its countdown');
+    // The same countdown goes on, not a new one.
+    const before = await shownTime();
+    await eventually(async () => expect(await shownTime()).not.toBe(before));
+    expect(await shownInWindow(page, 'start-timer')).toBe(false);
+    // The tab bar spans the window.
+    const bar = await page.getByRole('tablist').boundingBox();
+    expect(bar!.width).toBe(PHONE_SIDEWAYS.viewport.width);
+    await page.getByTestId('next-dare').click();
+    await expectShown(page, 'play-button');
+    await expectLaidOut(page, 'sideways Start');
   });
 });

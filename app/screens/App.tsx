@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { screenPictures } from '../assets/screenPictures';
-import { useScaling } from '../components/scaling';
+import { useGameColumnWidth } from '../components/useWideLayout';
 import { isFirstVisit } from '../content/firstVisit';
 import { startGame } from '../content/startGame';
 import type { StartupResult } from '../content/startup';
@@ -101,7 +101,7 @@ export function App({ startUp = startGame }: AppProps) {
   const [pressHold] = useState(createPressHold);
   const { Navigators, load: loadTheRest } = useNavigators();
   const handedOver = useHandOver(Navigators !== null, turnClock, pressHold);
-  const gameWidth = useScaling().getGameWidth();
+  const gameWidth = useGameColumnWidth();
   useSplashScreenUntil((initialized && backgroundLoaded) || failure !== null);
   // Without names there is no Start screen to show first: the Names screen comes with the rest,
   // on a first visit loaded while its cards are fetched.

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import type { CountdownTimerHandle } from '../components/CountdownTimer';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
+import { useWideLayout } from '../components/useWideLayout';
 import { wrapAnywhere } from '../components/wrapAnywhere';
 import { isTimedLimit } from '../game/timeLimit';
 import { hasCard } from '../game/types';
@@ -20,9 +21,11 @@ import { requestFocus } from './focusRequest';
 import { NotForUsButton } from './NotForUsButton';
 import { PauseControl } from './PauseControl';
 import { CardHeading } from './ScreenHeadings';
+import { uprightParts, wideDare } from './wideStyles';
 
 export function DareScreen() {
   useScaling();
+  const wide = useWideLayout();
   const navigation = useNavigation();
   const currentAppData = useAppSelector((state) => state.appStates.currentAppData);
   const card =
@@ -74,26 +77,30 @@ export function DareScreen() {
   };
 
   return (
-    <View style={styles.page} testID="dare-screen">
-      <CheckInLine card={card} />
-      <CardHeading />
-      <Text style={[styles.card, wrapAnywhere]} testID="dare-text">
-        {card?.data ?? ''}
-      </Text>
-      {timed ? (
-        <DareCountdown
-          limit={limit}
-          phase={phase}
-          chime={chime}
-          timer={timer}
-          onStart={startCountdown}
-          onOver={stopPlaying}
-        />
-      ) : null}
-      <SubmitButton content={texts.play.nextDare} onPress={nextDare} testID="next-dare" />
-      <View style={styles.quietRow}>
-        <NotForUsButton card={card} onHidden={nextDare} />
-        <PauseControl card={card} timer={timer} onLeave={nextDare} />
+    <View style={wide ? wideDare.page : styles.page} testID="dare-screen">
+      <View style={wide ? wideDare.card : uprightParts.part}>
+        <CheckInLine card={card} />
+        <CardHeading />
+        <Text style={[styles.card, wrapAnywhere]} testID="dare-text">
+          {card?.data ?? ''}
+        </Text>
+      </View>
+      <View style={wide ? wideDare.controls : uprightParts.part}>
+        {timed ? (
+          <DareCountdown
+            limit={limit}
+            phase={phase}
+            chime={chime}
+            timer={timer}
+            onStart={startCountdown}
+            onOver={stopPlaying}
+          />
+        ) : null}
+        <SubmitButton content={texts.play.nextDare} onPress={nextDare} testID="next-dare" />
+        <View style={styles.quietRow}>
+          <NotForUsButton card={card} onHidden={nextDare} />
+          <PauseControl card={card} timer={timer} onLeave={nextDare} />
+        </View>
       </View>
     </View>
   );

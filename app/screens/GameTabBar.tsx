@@ -10,7 +10,8 @@ import {
   scaledStyles,
   useScaling,
 } from '../components/scaling';
-import { getTouchSlop } from '../components/touchSlop';
+import { getTouchSlop, MIN_TOUCH_SIZE } from '../components/touchSlop';
+import { useWideLayout } from '../components/useWideLayout';
 import { texts } from '../i18n/texts';
 import { palette } from '../theme/palette';
 
@@ -51,6 +52,18 @@ function getBarSizes() {
   return { iconSize, labelSize, labelLine, barHeight, barPaddingBottom, tabGrowth };
 }
 
+/**
+ * Across a wide window: each tab's icon beside its label, the tabs together in the middle of a bar
+ * as wide as the window, and the bar no taller than a touch needs.
+ */
+function getWideBarSizes() {
+  const sizes = getBarSizes();
+  const shownLabelLine = Math.ceil(getShownTextSize('control') * LABEL_LINE);
+  const content = 2 * TAB_PADDING + Math.max(sizes.iconSize, shownLabelLine);
+  const barHeight = Math.max(MIN_TOUCH_SIZE, content) + sizes.barPaddingBottom;
+  return { ...sizes, barHeight, tabGrowth: 0 };
+}
+
 function TabIcon({ name, focused }: { name: string; focused: boolean }) {
   const { iconSize } = getBarSizes();
   if (name === 'Home') {
@@ -79,12 +92,14 @@ interface GameTabBarProps {
 /** The Game and More tabs: drawn the same whether the navigators have loaded yet or not. */
 export function GameTabBar({ focused, onPress }: GameTabBarProps) {
   useScaling();
-  const { barHeight, barPaddingBottom } = getBarSizes();
+  const wide = useWideLayout();
+  const { barHeight, barPaddingBottom } = wide ? getWideBarSizes() : getBarSizes();
   const insets = useSafeAreaInsets();
   return (
     <View
       style={[
         styles.bar,
+        wide && wideStyles.bar,
         { height: barHeight + insets.bottom, paddingBottom: barPaddingBottom + insets.bottom },
       ]}
       accessibilityRole="tablist"
@@ -96,7 +111,7 @@ export function GameTabBar({ focused, onPress }: GameTabBarProps) {
           <Pressable
             key={name}
             onPress={() => onPress(name)}
-            style={styles.tab}
+            style={[styles.tab, wide && wideStyles.tab]}
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
@@ -107,7 +122,11 @@ export function GameTabBar({ focused, onPress }: GameTabBarProps) {
               <TabIcon name={name} focused={selected} />
             </View>
             <Text
-              style={[styles.label, { color: selected ? palette.primary : palette.text }]}
+              style={[
+                styles.label,
+                wide && wideStyles.label,
+                { color: selected ? palette.primary : palette.text },
+              ]}
               numberOfLines={1}
             >
               {label}
@@ -153,4 +172,17 @@ const styles = scaledStyles(() => ({
       default: { fontFamily: 'sans-serif-medium' },
     }),
   },
+}));
+
+const wideStyles = scaledStyles(() => ({
+  bar: { justifyContent: 'center' },
+  tab: {
+    maxWidth: getFontSize(150),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: TAB_PADDING,
+    marginTop: 0,
+  },
+  label: { marginLeft: getFontSize(6) },
 }));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, type TextInput } from 'react-native';
+import { Image, ScrollView, View, type TextInput } from 'react-native';
 
 import { screenPictures } from '../assets/screenPictures';
 import { ButtonReason } from '../components/ButtonReason';
@@ -8,6 +8,7 @@ import { NameField } from '../components/NameField';
 import { ToastHost } from '../components/ToastHost';
 import { getFontSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
+import { useWideLayout } from '../components/useWideLayout';
 import { saveNames } from '../content/storage';
 import { getLogoBaseSize } from '../game/config';
 import { getNamesProblem, getSavedName } from '../game/names';
@@ -17,6 +18,7 @@ import { showToast } from '../platform/toast';
 import { changeNames } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import { requestFocus } from './focusRequest';
+import { uprightParts, wideNames } from './wideStyles';
 
 export function getNameScreenImageDetails(): { height: number; width: number } {
   const { height, width } = getLogoBaseSize();
@@ -34,6 +36,7 @@ export function persistNames(
 
 export function NamesScreen() {
   useScaling();
+  const wide = useWideLayout();
   const dispatch = useAppDispatch();
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
@@ -63,7 +66,7 @@ export function NamesScreen() {
 
   return (
     <ScrollView
-      contentContainerStyle={styles.page}
+      contentContainerStyle={wide ? wideNames.page : styles.page}
       keyboardShouldPersistTaps="handled"
       testID="names-screen"
     >
@@ -73,36 +76,38 @@ export function NamesScreen() {
         resizeMode="contain"
         accessibilityLabel={texts.startup.logo}
       />
-      <NameField
-        value={first}
-        placeholder={hints.partnerOne}
-        onChangeName={setFirst}
-        returnKeyType="next"
-        onSubmitEditing={() => secondField.current?.focus()}
-        testID="name-field-first"
-      />
-      <NameField
-        ref={secondField}
-        value={second}
-        placeholder={hints.partnerTwo}
-        onChangeName={setSecond}
-        returnKeyType="done"
-        onSubmitEditing={save}
-        testID="name-field-second"
-      />
-      <CheckBox
-        label={texts.names.bothAdults}
-        checked={bothAdults}
-        onChange={setBothAdults}
-        testID="both-adults"
-      />
-      <SubmitButton
-        content={texts.names.saveAndContinue}
-        onPress={save}
-        disabled={reason !== null}
-        testID="save-names"
-      />
-      <ButtonReason reason={reason} testID="save-names-reason" />
+      <View style={wide ? wideNames.form : uprightParts.part}>
+        <NameField
+          value={first}
+          placeholder={hints.partnerOne}
+          onChangeName={setFirst}
+          returnKeyType="next"
+          onSubmitEditing={() => secondField.current?.focus()}
+          testID="name-field-first"
+        />
+        <NameField
+          ref={secondField}
+          value={second}
+          placeholder={hints.partnerTwo}
+          onChangeName={setSecond}
+          returnKeyType="done"
+          onSubmitEditing={save}
+          testID="name-field-second"
+        />
+        <CheckBox
+          label={texts.names.bothAdults}
+          checked={bothAdults}
+          onChange={setBothAdults}
+          testID="both-adults"
+        />
+        <SubmitButton
+          content={texts.names.saveAndContinue}
+          onPress={save}
+          disabled={reason !== null}
+          testID="save-names"
+        />
+        <ButtonReason reason={reason} testID="save-names-reason" />
+      </View>
       <ToastHost />
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -21,7 +21,8 @@ import { hasGameData } from '../store/reducer';
 import { palette } from '../theme/palette';
 import { openLevels } from './navigationBridge';
 
-export function PlayHeader() {
+/** The level menu and the Truth/Dare switch: a bar across the top, or as `style` lays them out. */
+export function PlayHeader({ style }: { style?: StyleProp<ViewStyle> }) {
   useScaling();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -40,7 +41,11 @@ export function PlayHeader() {
 
   return (
     <View
-      style={[styles.header, { paddingTop: insets.top, minHeight: insets.top + getHeaderHeight() }]}
+      style={[
+        styles.header,
+        { paddingTop: insets.top, minHeight: insets.top + getHeaderHeight() },
+        style,
+      ]}
     >
       <TouchArea
         activeOpacity={0.5}

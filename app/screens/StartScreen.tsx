@@ -4,6 +4,7 @@ import { Animated, ImageBackground, StyleSheet, Text, TouchableOpacity, View } f
 import { images } from '../assets';
 import { FadeView } from '../components/FadeView';
 import { useReducedMotion } from '../components/useReducedMotion';
+import { useWideLayout } from '../components/useWideLayout';
 import { wrapAnywhere } from '../components/wrapAnywhere';
 import {
   getFontSize,
@@ -29,6 +30,7 @@ import { PlayHeader } from './PlayHeader';
 import { StartHeading } from './ScreenHeadings';
 import { animate, configAnimation, configReverseAnimation } from './rotation';
 import { DARE_AFTER_MS, IDLE_AFTER_MS, useTurnClock } from './turnTiming';
+import { wideStart } from './wideStyles';
 
 const getCircleSize = () => getWidthByPercentage(config.startImageWidthPercentage) / 3;
 const FADE_MS = 1500;
@@ -94,6 +96,7 @@ function NameCircle({
 
 export function StartScreen() {
   useScaling();
+  const wide = useWideLayout();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { maleName, femaleName, currentAppData } = useAppSelector((state) => state.appStates);
@@ -171,12 +174,16 @@ export function StartScreen() {
   };
 
   return (
-    <View style={styles.page} testID="start-screen">
+    <View style={wide ? wideStart.page : styles.page} testID="start-screen">
       <StartHeading />
-      <PlayHeader />
-      <View style={styles.body}>
+      <PlayHeader style={wide ? wideStart.header : undefined} />
+      <View style={wide ? wideStart.body : styles.body}>
         <Animated.View
-          style={[styles.row, spin ? { transform: [{ rotate: spin.row }] } : undefined]}
+          style={[
+            styles.row,
+            wide && wideStart.row,
+            spin ? { transform: [{ rotate: spin.row }] } : undefined,
+          ]}
           testID="circle-row"
         >
           <NameCircle

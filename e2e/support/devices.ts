@@ -5,7 +5,7 @@ export interface DeviceProfile {
   device: BrowserContextOptions & { viewport: { width: number; height: number } };
   /** Played with the finger (taps) rather than the mouse (clicks). */
   touch: boolean;
-  /** Width of the column the game is drawn in: the whole window on a phone. */
+  /** Width of the column the game is drawn in: the whole window on a phone and on a wide window. */
   column: number;
 }
 
@@ -47,17 +47,65 @@ export const DEVICE_PROFILES: readonly DeviceProfile[] = [
     name: 'desktop window (1280×800)',
     device: { viewport: { width: 1280, height: 800 } },
     touch: false,
-    column: 480,
+    column: 1280,
   },
   {
     name: 'full-HD desktop window (1920×1080)',
     device: { viewport: { width: 1920, height: 1080 } },
     touch: false,
-    column: 480,
+    column: 1920,
   },
 ];
 
 export const DESKTOP = DEVICE_PROFILES[3]!;
+
+/** A sideways window has the width's and height's places swapped, the rest of the device kept. */
+export function turned(profile: DeviceProfile, name: string, column: number): DeviceProfile {
+  const { width, height } = profile.device.viewport;
+  return {
+    ...profile,
+    name,
+    device: { ...profile.device, viewport: { width: height, height: width } },
+    column,
+  };
+}
+
+const SIDEWAYS_PHONE: DeviceProfile = {
+  name: 'phone sideways (740×360)',
+  device: {
+    viewport: { width: 740, height: 360 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  },
+  touch: true,
+  column: 740,
+};
+
+/** A foldable unfolded (1812×2176 device pixels at 2.625): nearly square, so it keeps the column. */
+export const UNFOLDED: DeviceProfile = {
+  name: 'foldable unfolded (690×829)',
+  device: {
+    viewport: { width: 690, height: 829 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  },
+  touch: true,
+  column: 480,
+};
+
+/**
+ * Short, wide windows, where the game stands side by side across the whole window, and a foldable
+ * both ways.
+ */
+export const SIDEWAYS_AND_FOLDABLE: readonly DeviceProfile[] = [
+  turned(DEVICE_PROFILES[1]!, 'large phone sideways (915×412)', 915),
+  SIDEWAYS_PHONE,
+  turned(DEVICE_PROFILES[2]!, 'tablet sideways (1280×800)', 1280),
+  UNFOLDED,
+  turned(UNFOLDED, 'foldable unfolded sideways (829×690)', 829),
+];
 
 export const MIN_TOUCH = 48;
 

@@ -27,6 +27,17 @@ export function shownInWindow(page: Page, testID: string): Promise<boolean> {
   }, testID);
 }
 
+/** Where the first element with this test id is drawn, in CSS px from the window's top left. */
+export function boxOf(
+  page: Page,
+  testID: string,
+): Promise<{ left: number; top: number; right: number; bottom: number }> {
+  return page.evaluate((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    return { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+  }, testID);
+}
+
 /** The font size, in CSS px, of the text of the first element with this test id. */
 export function fontSizeOf(page: Page, testID: string): Promise<number> {
   return page.evaluate((id) => {
