@@ -1,14 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { enterNames, serve, stillPicture, STORAGE_KEY } from './support/game';
+import { enterNames, eventually, serve, stillPicture, STORAGE_KEY } from './support/game';
 import { fixedCardsDocument } from './support/documents';
 import { DEVICE_PROFILES, type DeviceProfile } from './support/devices';
 import { ROOT } from './support/env';
 import { expectCleanConsole, journeyForThisFile, type Journey } from './support/session';
-import { KEPT_FRAME_KEY, KEPT_TAPS_GLOBAL } from '../app/platform/firstPaintPage';
+import { DARE_AFTER_MS, SPIN_MS } from '../app/game/turnTimes';
+import { KEPT_FRAME_KEY, KEPT_TAPS_GLOBAL, type KeptTap } from '../app/platform/firstPaintPage';
 
 jest.setTimeout(120_000);
 
@@ -47,7 +48,7 @@ const keptText = (page: Page) =>
 
 /**
  * A couple who named themselves, played a turn and started the game once since: the device has
- * kept a frame, and whose turn is next follows from the last one.
+ * kept a frame. Each start begins a new run, whose first turn the rules pick at random.
  */
 async function returningCouple(device?: BrowserContextOptions) {
   const player = await journey.newPlayer({ device });
@@ -155,42 +156,167 @@ describe('the first frame the device kept', () => {
   });
 });
 
-describe('a tap on the kept frame', () => {
+const other = (name: string | null) => (name === 'Mia' ? 'Leo' : 'Mia');
+
+/** The circle row's turn in degrees (0–360) as drawn, on the kept frame or in the game. */
+function rowAngle(page: Page, where: 'kept' | 'game'): Promise<number> {
+  return page.evaluate((selector) => {
+    const row = document.querySelector(selector);
+    const transform = row ? getComputedStyle(row).transform : 'none';
+    if (transform === 'none') return 0;
+    const matrix = new DOMMatrix(transform);
+    return ((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI + 360) % 360;
+  }, ROW[where]);
+}
+
+const ROW = {
+  kept: '#first-paint [data-kept-testid="circle-row"]',
+  game: '[data-testid="circle-row"]',
+} as const;
+
+interface TurnSeen {
+  /** When the Dare screen was first in the page, by the page's clock. */
+  dareAt: number | null;
+  /** The game's first frame once the page's layer had left: when, and the row's turn then. */
+  gameFrame: { at: number; angle: number } | null;
+}
+
+/** Notes, frame by frame in the page, when the game's own frame is drawn and the Dare screen opens. */
+function watchTurn(page: Page): Promise<void> {
+  return page.evaluate((selector) => {
+    const seen: TurnSeen = { dareAt: null, gameFrame: null };
+    (window as unknown as { turnSeen: TurnSeen }).turnSeen = seen;
+    const angle = (row: Element) => {
+      const transform = getComputedStyle(row).transform;
+      if (transform === 'none') return 0;
+      const matrix = new DOMMatrix(transform);
+      return ((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI + 360) % 360;
+    };
+    const frame = () => {
+      const row = document.getElementById('first-paint') ? null : document.querySelector(selector);
+      if (row && seen.gameFrame === null) seen.gameFrame = { at: Date.now(), angle: angle(row) };
+      if (seen.dareAt === null && document.querySelector('[data-testid="dare-screen"]'))
+        seen.dareAt = Date.now();
+      if (seen.dareAt === null || seen.gameFrame === null) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, ROW.game);
+}
+
+const turnSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { turnSeen: TurnSeen }).turnSeen);
+
+const keptTaps = (page: Page): Promise<KeptTap[]> =>
+  page.evaluate(
+    (name) => (window as unknown as Record<string, KeptTap[]>)[name] ?? [],
+    KEPT_TAPS_GLOBAL,
+  );
+
+const kept = (page: Page, id: string) => page.locator(`#first-paint [data-kept-testid="${id}"]`);
+
+async function slowDown(player: { page: Page; context: BrowserContext }, rate: number) {
+  if (rate === 1) return;
+  const session = await player.context.newCDPSession(player.page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+describe('a tap on Play on the kept frame', () => {
   const phone = DEVICE_PROFILES[1]!;
 
   it.each([
     ['at full speed', 1],
     ['with the CPU 4× slower', 4],
   ])(
-    'on Play starts one turn, drawn by the rules, even tapped twice (%s)',
+    'spins before any bundle has run, and the game carries that one turn on (%s)',
     async (_speed, slowdown) => {
-      const { page, context } = await returningCouple(phone.device);
+      const couple = await returningCouple(phone.device);
+      const { page } = couple;
       const release = await startHeld(page);
-      if (slowdown > 1) {
-        const session = await context.newCDPSession(page);
-        await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      }
-      const play = page.locator('#first-paint [data-kept-testid="play-button"]');
-      await play.tap();
-      await play.tap();
-      // The second tap, made during the spin the first one starts, is not kept.
-      const kept = await page.evaluate(
-        (name) => JSON.stringify((window as unknown as Record<string, unknown>)[name]),
-        KEPT_TAPS_GLOBAL,
-      );
-      expect(kept).toBe('["play-button"]');
-      await release();
+      await slowDown(couple, slowdown);
+      const play = await kept(page, 'play-button').boundingBox();
+      await kept(page, 'play-button').tap();
 
+      // The page answers alone: Play leaves, the turn circle names whose turn it is, the row turns.
+      await eventually(async () => expect(await rowAngle(page, 'kept')).toBeGreaterThan(1));
+      await expect(kept(page, 'play-button').count()).resolves.toBe(0);
+      const player = await kept(page, 'turn-name').textContent();
+      expect(['Mia', 'Leo']).toContain(player);
+      // A second tap where Play was, during the spin, is nothing more.
+      await page.touchscreen.tap(play!.x + play!.width / 2, play!.y + play!.height / 2);
+      const taps = await keptTaps(page);
+      expect(taps.map((tap) => tap.control)).toEqual(['play-button']);
+      const pressedAt = taps[0]!.at;
+
+      await watchTurn(page);
+      const releasedAt = await page.evaluate(() => Date.now());
+      await release();
       await page.getByTestId('dare-screen').waitFor();
-      // The card was drawn for the partner whose turn it is: it names the other one.
-      const player = await page.getByTestId('turn-name').textContent();
-      const other = player === 'Mia' ? 'Leo' : 'Mia';
-      await expect(page.getByTestId('dare-text').textContent()).resolves.toBe(`Kiss ${other}.`);
+      // One turn, for the partner the page showed: the card names the other one.
+      await expect(page.getByTestId('dare-text').textContent()).resolves.toBe(
+        `Kiss ${other(player)}.`,
+      );
+      const seen = await turnSeen(page);
+      // The Dare card keeps to the press's time, not to when the game arrived.
+      expect(seen.dareAt! - pressedAt).toBeGreaterThanOrEqual(DARE_AFTER_MS - 20);
+      if (slowdown === 1) expect(seen.dareAt!).toBeLessThan(releasedAt + DARE_AFTER_MS);
+      // The game's spin goes on from where the page's had got to.
+      const spunMs = seen.gameFrame!.at - pressedAt;
+      const expected = spunMs >= SPIN_MS ? 0 : (360 * spunMs) / SPIN_MS;
+      const off = Math.abs(seen.gameFrame!.angle - expected);
+      expect(Math.min(off, 360 - off)).toBeLessThan(45);
+
       await page.getByTestId('next-dare').click();
       await page.getByTestId('play-button').waitFor();
       await expect(page.getByTestId('turn-name').textContent()).resolves.toBe(player);
     },
   );
+
+  it('comes after a tap on the switch made before it: the turn draws a truth', async () => {
+    const { page } = await returningCouple(phone.device);
+    const release = await startHeld(page);
+    await kept(page, 'truth-dare-toggle').tap();
+    await kept(page, 'play-button').tap();
+    await release();
+    await page.getByTestId('dare-screen').waitFor();
+    await expect(page.getByTestId('dare-text').textContent()).resolves.toBe('Why?');
+  });
+
+  it('with less motion asked for, cross-fades without a spin', async () => {
+    const { page } = await returningCouple({ ...phone.device, reducedMotion: 'reduce' });
+    const release = await startHeld(page);
+    await kept(page, 'play-button').tap();
+    await page.waitForFunction((selector) => {
+      const name = document.querySelector(selector);
+      const circle = name?.closest('[data-kept-testid="circle-row"] > * > *')?.parentElement;
+      return circle !== null && circle !== undefined && getComputedStyle(circle).opacity === '1';
+    }, '#first-paint [data-kept-testid="turn-circle"]');
+    expect(await rowAngle(page, 'kept')).toBe(0);
+    await release();
+    await page.getByTestId('dare-screen').waitFor();
+  });
+
+  it('then a bundle that never arrives ends in the offer to reload, not an endless spin', async () => {
+    const { page } = await returningCouple(phone.device);
+    await page.evaluate(() =>
+      navigator.serviceWorker
+        .getRegistrations()
+        .then((all) => Promise.all(all.map((registration) => registration.unregister()))),
+    );
+    await page.route(isEntryBundle, (route) => route.abort());
+    await page.goto(journey.site.url, { waitUntil: 'commit' });
+    await kept(page, 'play-button').tap();
+    const offer = page.getByRole('alert');
+    await offer.waitFor({ timeout: 5000 });
+    expect(await offer.textContent()).toContain('The game could not load.');
+    // Gone before the browser warns of the navigators' chunk, fetched for a game that never came.
+    await page.close();
+    // The failed requests are console errors of their own; they are the case under test.
+    journey.errors.length = 0;
+  });
+});
+
+describe('a tap on the kept frame', () => {
+  const phone = DEVICE_PROFILES[1]!;
 
   it('on More is kept and opens the More tab once the game runs', async () => {
     const { page } = await returningCouple(phone.device);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Easing, StyleSheet, Text } from 'react-native';
 
 import { driveAnimationsInJs } from '../../jest/animatedInJs';
 import { FadeView, type FadeViewProps } from './FadeView';
@@ -87,6 +87,26 @@ describe('FadeView', () => {
     expect(look().opacity).toBeLessThan(1);
     advance(300);
     expect(look().opacity).toBe(1);
+  });
+
+  it.each([
+    ['an even curve', Easing.linear],
+    ['a curve that eases', Easing.bezier(0.42, 0, 0.58, 1)],
+  ])('goes on along %s from where a fade begun elsewhere has got to', (_curve, easing) => {
+    const { rerender } = renderFade({ visible: true, duration: 1000, easing, fadeBegunMs: 400 });
+    rerender({ visible: false });
+    expect(look().opacity).toBeCloseTo(1 - easing(0.4), 2);
+    advance(300);
+    expect(look().opacity).toBeCloseTo(1 - easing(0.7), 2);
+    advance(300);
+    expect(look().opacity).toBe(0);
+  });
+
+  it('is at its end at once when the fade begun elsewhere is over', () => {
+    const { rerender } = renderFade({ visible: false, duration: 300, fadeBegunMs: 450 });
+    rerender({ visible: true });
+    expect(look().opacity).toBe(1);
+    expect(animations.timing()).not.toHaveBeenCalled();
   });
 
   it('switches opacity at once when animate is false', () => {

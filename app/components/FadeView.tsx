@@ -1,5 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  type EasingFunction,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface FadeViewProps {
   visible: boolean;
@@ -9,18 +16,61 @@ export interface FadeViewProps {
   unmountOnHide?: boolean;
   /** False switches opacity at once instead of fading. */
   animate?: boolean;
+  /** The fade's curve; Animated's own ease-in-out unless given. */
+  easing?: EasingFunction;
+  /**
+   * How far into its next fade this view already is, in ms: a fade begun elsewhere (the page drew
+   * it before the game ran) goes on from where it has got to.
+   */
+  fadeBegunMs?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
+const ANIMATED_EASING = Easing.inOut(Easing.ease);
+
+/** The last part of a fade's curve, from `done` (0–1) of its time on, as a curve of its own. */
+function restOfCurve(curve: EasingFunction, done: number): EasingFunction {
+  const reached = curve(done);
+  return (t) => (curve(done + t * (1 - done)) - reached) / (1 - reached);
+}
+
+/**
+ * Fades `opacity` to `target` along `easing` (Animated's own curve when none), `begunMs` into the
+ * fade; null when it is over.
+ */
+function fadeTo(
+  opacity: Animated.Value,
+  target: number,
+  duration: number,
+  easing: EasingFunction | undefined,
+  begunMs: number,
+): Animated.CompositeAnimation | null {
+  if (begunMs <= 0)
+    return Animated.timing(opacity, { toValue: target, duration, easing, useNativeDriver });
+  const curve = easing ?? ANIMATED_EASING;
+  const done = duration > 0 ? Math.min(1, begunMs / duration) : 1;
+  const reached = curve(done);
+  const from = 1 - target;
+  opacity.setValue(from + (target - from) * reached);
+  if (reached >= 1) return null;
+  return Animated.timing(opacity, {
+    toValue: target,
+    duration: duration * (1 - done),
+    easing: restOfCurve(curve, done),
+    useNativeDriver,
+  });
+}
 
 export function FadeView({
   visible,
   duration = 300,
   unmountOnHide = false,
   animate = true,
+  easing,
+  fadeBegunMs = 0,
   style,
   testID,
   children,
@@ -41,11 +91,14 @@ export function FadeView({
       opacity.setValue(target);
       return;
     }
-    const fade = Animated.timing(opacity, { toValue: target, duration, useNativeDriver });
+    const fade = fadeTo(opacity, target, duration, easing, fadeBegunMs);
+    if (fade === null) return;
     running.current = fade;
     fade.start(() => {
       if (running.current === fade) running.current = null;
     });
+    // The curve and the time begun count for a change of `visible` only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, animate, duration, unmountOnHide, opacity]);
 
   useEffect(() => () => running.current?.stop(), []);

@@ -1,6 +1,7 @@
 import { version } from '../../package.json';
 import type { Edition } from './editions';
 import { buildSettings } from './settings';
+import { SPIN_MS } from './turnTimes';
 
 export type { Edition };
 
@@ -26,7 +27,7 @@ export const levelsDetails: readonly LevelDetails[] = Object.freeze([
 
 export const config = Object.freeze({
   storageKeyPrefix: '@Tandora:',
-  animationTime: 1000,
+  animationTime: SPIN_MS,
   levelsDetails,
   male: 'male' as const,
   female: 'female' as const,

@@ -87,6 +87,22 @@ describe('whose turn', () => {
     expect(getGender(game({ currentGender: last }), sequence())).toBe(next);
   });
 
+  it.each([
+    ['', 'female', 'female'],
+    ['', 'male', 'male'],
+    ['female', 'female', 'male'],
+  ] as const)(
+    'after %p, with %p picked for the first draw already, the card is for %p',
+    (last, picked, next) => {
+      const drawn = drawNextCard(game({ currentGender: last }), 'ann', 'BOB', {
+        ...normal,
+        random: () => 0,
+        firstPlayer: picked,
+      });
+      expect(drawn.appData.currentGender).toBe(next);
+    },
+  );
+
   it('alternates strictly from the second draw, across levels and modes', () => {
     let current = game();
     const genders: string[] = [];

@@ -22,6 +22,8 @@ export interface DrawOptions {
   ownCards?: readonly OwnCard[];
   /** The couple's limits: a card with a topic out of play is left out of the pool. */
   limits?: Limits;
+  /** Whose turn the first draw of a run is, when it was picked already (and shown to the couple). */
+  firstPlayer?: Gender;
 }
 
 /** Shown when a level and mode hold no card the current player may get, even after a reset. */
@@ -56,10 +58,15 @@ export function isNoCardsNotice(dare: CurrentDare): boolean {
 const GENDERS: readonly Gender[] = [config.male, config.female];
 
 /** Whose turn the next card is: random on the first draw of a run, then strictly alternating. */
-export function getGender(appData: CurrentAppData, random: RandomSource = Math.random): Gender {
+export function getGender(
+  appData: CurrentAppData,
+  random: RandomSource = Math.random,
+  firstPlayer?: Gender,
+): Gender {
   if (appData.currentGender !== '') {
     return appData.currentGender === config.female ? config.male : config.female;
   }
+  if (firstPlayer !== undefined) return firstPlayer;
   return getRandom(GENDERS, random) === 0 ? config.male : config.female;
 }
 
@@ -200,7 +207,7 @@ function drawFrom(
     hidden: new Set(options.hiddenCards ?? []),
     limits: options.limits,
   };
-  const currentGender = getGender(appData, random);
+  const currentGender = getGender(appData, random, options.firstPlayer);
   const lists = appData[listKey];
   const own = ownCardsOf(options.ownCards ?? [], listKey, appData.currentLevel);
 

@@ -2,6 +2,8 @@
  * What the web page itself draws before the game's bundle has run, and the game removes once it
  * draws: names shared by the page's start-up script (built into index.html) and the game.
  */
+import type { Gender } from '../game/config';
+
 export const FIRST_PAINT_ID = 'first-paint';
 /** A JSON block in the page: the picture files of this build, by name and width. */
 export const FIRST_PAINT_CONFIG_ID = 'first-paint-config';
@@ -20,7 +22,7 @@ export interface FirstPaintConfig {
 /** The copy of the game's first frame, kept on the device for the page to draw at the next start. */
 export const KEPT_FRAME_KEY = '@Tandora:keptFirstFrame';
 /** Raised whenever what a kept frame holds changes shape. */
-export const KEPT_FRAME_VERSION = 1;
+export const KEPT_FRAME_VERSION = 2;
 
 export interface KeptScreen {
   width: number;
@@ -38,6 +40,22 @@ export interface KeptFrame {
   record: string;
   markup: string;
   css: string;
+  /** Whose turn a press on Play starts, as the game's rules picked it when the copy was taken. */
+  next: NextTurn;
+}
+
+export interface NextTurn {
+  player: Gender;
+  /** The partner's name as the turn circle shows it. */
+  name: string;
+}
+
+/** A tap made on the kept frame before the game ran; a press on Play carries its turn. */
+export interface KeptTap {
+  control: string;
+  /** When it was made, by `Date.now()`: a turn begun by the page goes on from that moment. */
+  at: number;
+  turn?: NextTurn;
 }
 
 /** The kept markup names its controls thus, not as the game's own test ids. */
@@ -67,5 +85,5 @@ export function textHash(text: string): string {
   return `${text.length}:${hash.toString(16)}`;
 }
 
-/** Taps made on the kept frame before the game ran, in order, by control. */
+/** Taps made on the kept frame before the game ran, in order (`KeptTap`s). */
 export const KEPT_TAPS_GLOBAL = '__tandoraKeptTaps';

@@ -11,6 +11,8 @@ import {
   textHash,
   type FirstPaintConfig,
   type KeptFrame,
+  type KeptTap,
+  type NextTurn,
 } from './firstPaintPage';
 
 /** The page's own styles are in index.html already; only the game's are kept. */
@@ -69,9 +71,10 @@ function frameMarkup(root: HTMLElement): string {
 
 /**
  * Keeps a copy of what the game has just drawn (its first frame, as the couple sees it), for the
- * page to draw at the next start before any script. A copy that cannot be stored is simply lost.
+ * page to draw at the next start before any script, with whose turn a press on Play would start.
+ * A copy that cannot be stored is simply lost.
  */
-export function keepFirstFrame(): void {
+export function keepFirstFrame(next: NextTurn): void {
   try {
     const root = document.getElementById('root');
     const build = thisBuild();
@@ -85,6 +88,7 @@ export function keepFirstFrame(): void {
       record: textHash(record),
       markup: frameMarkup(root),
       css: usedCss(),
+      next,
     };
     window.localStorage.setItem(KEPT_FRAME_KEY, JSON.stringify(kept));
   } catch {
@@ -92,13 +96,13 @@ export function keepFirstFrame(): void {
   }
 }
 
-const globals = window as unknown as Record<string, string[] | undefined>;
+const globals = window as unknown as Record<string, KeptTap[] | undefined>;
 
 /**
  * The game's first frame has committed: the page's frame leaves in the same step (once the fonts
  * it shares are ready, so no glyph blinks). Returns the taps made on the kept frame meanwhile.
  */
-export function takeOverKeptFrame(): readonly string[] {
+export function takeOverKeptFrame(): readonly KeptTap[] {
   const layer = document.getElementById(FIRST_PAINT_ID);
   const taps = globals[KEPT_TAPS_GLOBAL] ?? [];
   globals[KEPT_TAPS_GLOBAL] = undefined;
@@ -109,7 +113,16 @@ export function takeOverKeptFrame(): readonly string[] {
   return layer.classList.contains('kept-frame') ? taps : [];
 }
 
-/** Hands each tap made on the kept copy to the game's own control it was meant for. */
-export function replayKeptTaps(taps: readonly string[]): void {
-  for (const id of taps) document.querySelector<HTMLElement>(`[data-testid="${id}"]`)?.click();
+/**
+ * Hands each tap made on the kept copy, in order, to the game's own control it was meant for; a
+ * turn the page began goes to `takeTurn`, which carries it on from where it is.
+ */
+export function replayKeptTaps(
+  taps: readonly KeptTap[],
+  takeTurn: (at: number, turn: NextTurn) => void,
+): void {
+  for (const { control, at, turn } of taps) {
+    if (turn) takeTurn(at, turn);
+    else document.querySelector<HTMLElement>(`[data-testid="${control}"]`)?.click();
+  }
 }

@@ -1,11 +1,13 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { keepFirstFrame, replayKeptTaps, takeOverKeptFrame } from '../platform/keptFrame';
+import { useAppStore } from '../store/hooks';
 import { GameTabBar } from './GameTabBar';
 import { goToMore } from './navigationBridge';
 import type { PressHold } from './pressHold';
-import { StartScreen } from './StartScreen';
+import { nextTurn } from './nextTurn';
+import { StartScreen, type TurnTaker } from './StartScreen';
 
 interface FirstFrameProps {
   /** Called once this frame is on screen, when the rest of the game may load. */
@@ -26,19 +28,25 @@ interface FirstFrameProps {
  * (turnTiming), the press (pressHold) and the moves asked for (navigationBridge).
  */
 export function FirstFrame({ onShown, pressHold }: FirstFrameProps) {
+  const store = useAppStore();
+  const turnTaker = useRef<TurnTaker>(null);
   useLayoutEffect(() => {
-    // Committed: the page's copy of this frame leaves before the browser paints again.
+    // Committed: the page's copy of this frame leaves before the browser paints again, and what
+    // was tapped on it happens here, in order, before that paint (a turn it began goes on).
     const taps = takeOverKeptFrame();
+    replayKeptTaps(taps, (at, turn) => turnTaker.current?.takeTurn(at, turn.player));
+    const turnBegun = taps.some((tap) => tap.turn !== undefined);
     // After the frame has been painted, not before: loading the rest must not hold it back.
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
-        keepFirstFrame();
-        replayKeptTaps(taps);
+        const next = nextTurn(store.getState().appStates);
+        // A copy is of the idle screen only.
+        if (next && !turnBegun) keepFirstFrame(next);
         onShown();
       }, 0),
     );
     return () => cancelAnimationFrame(frame);
-  }, [onShown]);
+  }, [onShown, store]);
   return (
     <View
       style={styles.fill}
@@ -54,7 +62,7 @@ export function FirstFrame({ onShown, pressHold }: FirstFrameProps) {
       onPointerCancel={pressHold.up}
     >
       <View style={styles.fill}>
-        <StartScreen />
+        <StartScreen turnTaker={turnTaker} />
       </View>
       <GameTabBar focused="Home" onPress={(name) => name === 'Settings' && goToMore()} />
     </View>

@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Animated,
+  Easing,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { images } from '../assets';
 import { FadeView } from '../components/FadeView';
@@ -14,8 +22,9 @@ import {
   useScaling,
 } from '../components/scaling';
 import { drawNextCard } from '../game/draw';
-import { config } from '../game/config';
+import { config, type Gender } from '../game/config';
 import { getDisplayName } from '../game/names';
+import { REDUCED_FADE_MS, SPIN_MS, TURN_FADE_CURVE, TURN_FADE_MS } from '../game/turnTimes';
 import { texts } from '../i18n/texts';
 import { showToast } from '../platform/toast';
 import { changeCurrentAppData } from '../store/actions';
@@ -33,11 +42,9 @@ import { DARE_AFTER_MS, IDLE_AFTER_MS, useTurnClock } from './turnTiming';
 import { wideStart } from './wideStyles';
 
 const getCircleSize = () => getWidthByPercentage(config.startImageWidthPercentage) / 3;
-const FADE_MS = 1500;
 /** A long name in a larger text or a zoomed window breaks over lines rather than being cut off. */
 const NAME_LINES = 3;
-/** With less motion asked for, the spin gives way to a short cross-fade; the turn keeps its time. */
-const REDUCED_FADE_MS = 300;
+const TURN_EASING = Easing.bezier(...TURN_FADE_CURVE);
 
 interface Spin {
   row: Animated.AnimatedInterpolation<string>;
@@ -68,16 +75,18 @@ function NameCircle({
   visible,
   counter,
   fadeMs,
+  fadeBegunMs,
   testID,
 }: {
   name: string;
   visible: boolean;
   counter: Spin['counter'] | undefined;
   fadeMs: number;
+  fadeBegunMs: number;
   testID: string;
 }) {
   return (
-    <FadeView visible={visible} duration={fadeMs}>
+    <FadeView visible={visible} duration={fadeMs} easing={TURN_EASING} fadeBegunMs={fadeBegunMs}>
       <Animated.View style={counter ? { transform: [{ rotate: counter }] } : undefined}>
         <ImageBackground source={images.nameHeart} style={styles.circle} resizeMode="contain">
           <Text
@@ -94,7 +103,12 @@ function NameCircle({
   );
 }
 
-export function StartScreen() {
+/** A turn begun before this screen drew (by the page, on its kept copy), handed to it. */
+export interface TurnTaker {
+  takeTurn(pressedAt: number, player: Gender): void;
+}
+
+export function StartScreen({ turnTaker }: { turnTaker?: Ref<TurnTaker> }) {
   useScaling();
   const wide = useWideLayout();
   const dispatch = useAppDispatch();
@@ -106,11 +120,12 @@ export function StartScreen() {
   const [spin, setSpin] = useState<Spin | undefined>(undefined);
   const [namesVisible, setNamesVisible] = useState(turnAtStart === null);
   const [playLabelVisible, setPlayLabelVisible] = useState(turnAtStart === null);
+  const [fadeBegunMs, setFadeBegunMs] = useState(0);
   const later = useScreenTimers();
   const reduceMotion = useReducedMotion();
   const playButton = useRef<View>(null);
   useFocusWhenAsked('play', playButton, playLabelVisible);
-  const fadeMs = reduceMotion ? REDUCED_FADE_MS : FADE_MS;
+  const fadeMs = reduceMotion ? REDUCED_FADE_MS : TURN_FADE_MS;
 
   const scheduleTurn = (elapsed: number, dareOpened: boolean) => {
     if (!dareOpened) {
@@ -124,6 +139,7 @@ export function StartScreen() {
     }
     later(
       () => {
+        setFadeBegunMs(0);
         setNamesVisible(true);
         setPlayLabelVisible(true);
       },
@@ -142,7 +158,8 @@ export function StartScreen() {
   const player =
     hasGameData(currentAppData) && currentAppData.currentGender === 'male' ? male : female;
 
-  const startTurn = () => {
+  /** A press on Play, or a turn the page began at `pressedAt`, carried on from where it is. */
+  const startTurn = (pressedAt = Date.now(), firstPlayer?: Gender) => {
     // Read the store at the moment of the press so a second quick press draws from the latest record.
     const state = store.getState().appStates;
     if (!hasGameData(state.currentAppData)) return;
@@ -154,6 +171,7 @@ export function StartScreen() {
         hiddenCards: getHiddenCards(state),
         ownCards: getOwnCards(state),
         limits: getActiveLimits(state),
+        firstPlayer,
       },
     );
     dispatch(changeCurrentAppData(drawn));
@@ -161,17 +179,20 @@ export function StartScreen() {
       showToast(startedOverMessage(drawn.currentLevel, drawn.isDare), 'short');
     }
 
+    const elapsed = Math.max(0, Date.now() - pressedAt);
     if (!reduceMotion) {
-      const value = new Animated.Value(0);
+      const value = new Animated.Value(Math.min(1, elapsed / SPIN_MS));
       setSpin({ row: configAnimation(value, 360), counter: configReverseAnimation(value) });
-      animate(value, config.animationTime);
+      animate(value, Math.max(0, SPIN_MS - elapsed));
     }
+    setFadeBegunMs(elapsed);
     setNamesVisible(false);
     setPlayLabelVisible(false);
-    turnClock.start(Date.now());
+    turnClock.start(pressedAt);
     requestFocus('card');
-    scheduleTurn(0, false);
+    scheduleTurn(elapsed, false);
   };
+  useImperativeHandle(turnTaker, () => ({ takeTurn: startTurn }));
 
   return (
     <View style={wide ? wideStart.page : styles.page} testID="start-screen">
@@ -191,13 +212,20 @@ export function StartScreen() {
             visible={namesVisible}
             counter={spin?.counter}
             fadeMs={fadeMs}
+            fadeBegunMs={fadeBegunMs}
             testID="name-first"
           />
           <View style={styles.circle}>
-            <FadeView visible={!playLabelVisible} duration={fadeMs} style={StyleSheet.absoluteFill}>
+            <FadeView
+              visible={!playLabelVisible}
+              duration={fadeMs}
+              easing={TURN_EASING}
+              fadeBegunMs={fadeBegunMs}
+              style={StyleSheet.absoluteFill}
+            >
               <TouchableOpacity
                 activeOpacity={0.5}
-                onPress={startTurn}
+                onPress={() => startTurn()}
                 accessibilityRole="button"
                 accessibilityLabel={texts.play.turnOf(player)}
                 // While idle this layer lies transparent under Play: not a second control to find.
@@ -230,7 +258,7 @@ export function StartScreen() {
               <TouchableOpacity
                 ref={playButton}
                 activeOpacity={0.5}
-                onPress={startTurn}
+                onPress={() => startTurn()}
                 accessibilityRole="button"
                 accessibilityLabel={texts.play.play}
                 testID="play-button"
@@ -250,6 +278,7 @@ export function StartScreen() {
             visible={namesVisible}
             counter={spin?.counter}
             fadeMs={fadeMs}
+            fadeBegunMs={fadeBegunMs}
             testID="name-second"
           />
         </Animated.View>

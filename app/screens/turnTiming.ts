@@ -1,10 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import { config } from '../game/config';
+import { IDLE_AFTER_MS } from '../game/turnTimes';
 
-/** After a press on Play: the Dare card opens, then the Start screen turns back to its idle look. */
-export const DARE_AFTER_MS = config.animationTime + 500;
-export const IDLE_AFTER_MS = config.animationTime + 600;
+export { DARE_AFTER_MS, IDLE_AFTER_MS } from '../game/turnTimes';
 
 export interface TurnInProgress {
   elapsed: number;
