@@ -122,7 +122,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Tandora',
     slug: 'tandora',
     version,
-    orientation: 'portrait',
+    // Laid out for both ways up; Android 16 lets tablets and foldables turn whatever it says.
+    orientation: 'default',
     userInterfaceStyle: 'dark',
     backgroundColor: '#0b1921',
     primaryColor: PRIMARY_COLOR,
@@ -153,7 +154,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       themeColor: SPLASH_BACKGROUND,
       backgroundColor: SPLASH_BACKGROUND,
       display: 'standalone',
-      orientation: 'portrait',
+      orientation: 'any',
       startUrl: '/',
       scope: '/',
     },

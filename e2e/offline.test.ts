@@ -91,7 +91,7 @@ describe('the installable web app', () => {
       short_name: 'Tandora',
       start_url: '/',
       display: 'standalone',
-      orientation: 'portrait',
+      orientation: 'any',
     });
     expect(themeColor).toBe(manifest.theme_color);
 

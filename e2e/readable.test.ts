@@ -1,5 +1,6 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
+import { TOPICS } from '../app/game/topics';
 import { DEVICE_PROFILES, SIDEWAYS_AND_FOLDABLE } from './support/devices';
 import { enterNames, eventually, serve } from './support/game';
 import {
@@ -97,6 +98,62 @@ describe('text that grows when the reader needs it', () => {
     expect(larger.card).toBe(atFull.card * 1.5);
     expect(larger.control).toBe(atFull.control * 1.5);
   });
+});
+
+/** The level offer, both partners' answers, the hand-over and the summary, each laid out whole. */
+async function setLimitsThrough(
+  device: BrowserContextOptions,
+  setUp?: (page: Page) => Promise<void>,
+): Promise<{ title: number; text: number }> {
+  const { page } = await journey.newPlayer({ device });
+  page.setDefaultTimeout(10_000);
+  await setUp?.(page);
+  await page.goto(journey.site.url);
+  await enterNames(page, 'Alexandra', 'Maximilian');
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('levels-1').click();
+  await expectShown(page, 'offer-set-limits');
+  await expectLaidOut(page, 'the offer of limits');
+  await page.getByTestId('offer-set-limits').click();
+  await expectShown(page, 'answers-title');
+  await expectLaidOut(page, 'the first answers');
+  const sizes = {
+    title: await fontSizeOf(page, 'answers-title'),
+    text: await fontSizeOf(page, 'answers-count'),
+  };
+  for (const step of ['first', 'second']) {
+    for (const topic of TOPICS) await page.getByTestId(`answer-${topic}-maybe`).click();
+    await page.getByTestId('answers-done').click();
+    if (step === 'first') {
+      await expectShown(page, 'hand-over');
+      await expectLaidOut(page, 'the hand-over');
+      await page.getByTestId('hand-over-ready').click();
+      await expectShown(page, 'answers-title');
+    }
+  }
+  await expectShown(page, 'limits-set');
+  await expectLaidOut(page, 'the limits set');
+  await page.getByTestId('limits-done').click();
+  await page.getByTestId('tab-Settings').click();
+  await page.getByTestId('limits-summary').scrollIntoViewIfNeeded();
+  await expectLaidOut(page, "More's limits");
+  return sizes;
+}
+
+describe('the limits screens', () => {
+  it.each`
+    name               | device          | setUp
+    ${'at 200 % zoom'} | ${PHONE_AT_200} | ${undefined}
+    ${'at 1.5 × text'} | ${PHONE}        | ${largerText}
+  `(
+    '$name on a phone keep their text at its size and lay out whole',
+    async ({ device, setUp }: { device: BrowserContextOptions; setUp?: typeof largerText }) => {
+      const sizes = await setLimitsThrough(device, setUp);
+      const scale = setUp ? 1.5 : 1;
+      expect(sizes.title).toBeGreaterThanOrEqual(16 * scale);
+      expect(sizes.text).toBeGreaterThanOrEqual(14 * scale);
+    },
+  );
 });
 
 describe('a short, wide window', () => {

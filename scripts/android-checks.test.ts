@@ -2,6 +2,7 @@ import {
   checkInlinedEdition,
   checkNativeBranding,
   checkPrivacyAndTheme,
+  checkTurnable,
   findTrimmedLiterals,
   readGradleIds,
   readKotlinPackage,
@@ -189,5 +190,37 @@ describe('backups, permissions and the theme in the generated manifest', () => {
     expect(checkPrivacyAndTheme(project, expected)).not.toContain(
       'the manifest asks for android.permission.VIBRATE',
     );
+  });
+});
+
+describe('checkTurnable', () => {
+  const activity = (attributes: string) =>
+    [
+      '<manifest xmlns:android="http://schemas.android.com/apk/res/android">',
+      '  <application android:name=".MainApplication">',
+      '    <activity android:name=".SomeOtherActivity" android:screenOrientation="portrait"/>',
+      `    <activity android:name=".MainActivity" ${attributes} android:exported="true">`,
+      '    </activity>',
+      '  </application>',
+      '</manifest>',
+    ].join('\n');
+  const kept =
+    'android:configChanges="keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode"';
+
+  it.each`
+    attributes                                               | problems
+    ${`android:screenOrientation="unspecified" ${kept}`}     | ${[]}
+    ${kept}                                                  | ${[]}
+    ${`android:screenOrientation="portrait" ${kept}`}        | ${['the main activity is locked to portrait']}
+    ${`android:screenOrientation="sensorLandscape" ${kept}`} | ${['the main activity is locked to sensorLandscape']}
+    ${'android:configChanges="keyboard|orientation|uiMode"'} | ${['a change of screenSize starts the main activity over', 'a change of screenLayout starts the main activity over']}
+  `('$attributes: $problems', ({ attributes, problems }) => {
+    expect(checkTurnable(activity(attributes as string))).toEqual(problems);
+  });
+
+  it('names a manifest without the main activity', () => {
+    expect(checkTurnable('<manifest><application/></manifest>')).toEqual([
+      'the manifest has no .MainActivity',
+    ]);
   });
 });

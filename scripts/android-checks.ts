@@ -189,3 +189,29 @@ export function checkPrivacyAndTheme(
   }
   return problems;
 }
+
+/** Android's own values for an activity that follows the phone as it turns. */
+const FOLLOWS_THE_PHONE = new Set(['unspecified', 'user', 'fullUser', 'sensor', 'fullSensor']);
+/** Without these in configChanges a turn destroys the activity, and a turn of the game with it. */
+const KEPT_THROUGH_A_TURN = ['orientation', 'screenSize', 'screenLayout'];
+
+/**
+ * The game is laid out for both ways up: its main activity is locked to neither, and lives on
+ * through a turn (React Native lays it out again) rather than starting the game over.
+ */
+export function checkTurnable(manifestXml: string): string[] {
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifestXml)?.[0];
+  if (!activity) return ['the manifest has no .MainActivity'];
+  const problems: string[] = [];
+  const orientation = /android:screenOrientation="([^"]*)"/.exec(activity)?.[1];
+  if (orientation !== undefined && !FOLLOWS_THE_PHONE.has(orientation)) {
+    problems.push(`the main activity is locked to ${orientation}`);
+  }
+  const changes = (/android:configChanges="([^"]*)"/.exec(activity)?.[1] ?? '').split('|');
+  for (const change of KEPT_THROUGH_A_TURN) {
+    if (!changes.includes(change)) {
+      problems.push(`a change of ${change} starts the main activity over`);
+    }
+  }
+  return problems;
+}

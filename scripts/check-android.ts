@@ -16,6 +16,7 @@ import {
   checkInlinedEdition,
   checkNativeBranding,
   checkPrivacyAndTheme,
+  checkTurnable,
   editionTargets,
   findTrimmedLiterals,
   readGradleIds,
@@ -172,7 +173,8 @@ function checkBranding(android: string, env: NodeJS.ProcessEnv): string[] {
       versionName: config.version ?? '(none)',
     },
   );
-  return [...branding, ...privacy];
+  const turnable = checkTurnable(read(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
+  return [...branding, ...privacy, ...turnable];
 }
 
 function main(): void {

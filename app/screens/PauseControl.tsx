@@ -5,6 +5,7 @@ import { ChipButton } from '../components/ChipButton';
 import type { CountdownTimerHandle } from '../components/CountdownTimer';
 import { Dialog } from '../components/Dialog';
 import { QuietButton } from '../components/QuietButton';
+import { useScaling } from '../components/scaling';
 import { isHideableCard } from '../game/draw';
 import { getGentlerLevel } from '../game/gentler';
 import type { CurrentDare } from '../game/types';
@@ -28,6 +29,7 @@ interface PauseControlProps {
  * carry on, to go one level gentler, or to pass on the card.
  */
 export function PauseControl({ card, timer, onLeave }: PauseControlProps) {
+  useScaling();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { hideCard } = useChoiceActions();

@@ -69,7 +69,7 @@ export function layoutProblems(page: Page): Promise<string[]> {
         Number(style.opacity) > 0
       );
     };
-    // Below the fold of a scrolling page is fine: it scrolls into view. Across never is.
+    // Above or below the fold of a scrolling page is fine: it scrolls into view. Across never is.
     const scrolls = (element: Element) => {
       for (let at = element.parentElement; at; at = at.parentElement) {
         if (['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) return true;
@@ -88,13 +88,15 @@ export function layoutProblems(page: Page): Promise<string[]> {
         'button, input, [role="button"], [role="switch"], [role="tab"], [role="radio"], [role="checkbox"]',
       ),
     ].filter(shown);
+    // An open dialog covers the game: only its own controls are in reach, and checked for overlap.
+    const dialog = document.querySelector('[aria-modal="true"]');
+    const inReach = (control: Element) => dialog === null || dialog.contains(control);
     for (const control of controls) {
       const box = control.getBoundingClientRect();
       if (
         box.left < -slack ||
-        box.top < -slack ||
         box.right > innerWidth + slack ||
-        (box.bottom > innerHeight + slack && !scrolls(control))
+        ((box.top < -slack || box.bottom > innerHeight + slack) && !scrolls(control))
       ) {
         problems.push(`${name(control)} outside the window`);
       }
@@ -133,6 +135,7 @@ export function layoutProblems(page: Page): Promise<string[]> {
         const a = controls[one]!;
         const b = controls[two]!;
         if (a.contains(b) || b.contains(a) || !inView(a) || !inView(b)) continue;
+        if (!inReach(a) || !inReach(b)) continue;
         // The drawer's backdrop lies under the whole drawer by design.
         if ([a, b].some((control) => control.getAttribute('data-testid') === 'drawer-overlay')) {
           continue;

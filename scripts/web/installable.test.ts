@@ -22,7 +22,7 @@ const web = {
   startUrl: '/',
   scope: '/',
   display: 'standalone',
-  orientation: 'portrait',
+  orientation: 'any',
   themeColor: '#110a24',
   backgroundColor: '#110a24',
 } as const;
@@ -126,7 +126,7 @@ describe('making the web export installable', () => {
 });
 
 describe('the web app manifest', () => {
-  it("comes from app.config.ts: the game's name, standalone, portrait, a dark sky", () => {
+  it("comes from app.config.ts: the game's name, standalone, either way up, a dark sky", () => {
     const manifest = getWebAppManifest(readWebConfig());
     expect(manifest).toMatchObject({
       name: 'Tandora',
@@ -134,7 +134,7 @@ describe('the web app manifest', () => {
       start_url: '/',
       scope: '/',
       display: 'standalone',
-      orientation: 'portrait',
+      orientation: 'any',
     });
     for (const colour of [manifest.theme_color, manifest.background_color])
       expect(colour).toMatch(/^#[0-2][0-9a-f][0-2][0-9a-f][0-2][0-9a-f]$/i);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { ChipButton } from '../../components/ChipButton';
 import { QuietButton } from '../../components/QuietButton';
-import { getFontSize } from '../../components/scaling';
+import { getFontSize, scaledStyles, useScaling } from '../../components/scaling';
 import { isAnswerComplete, type Answer, type Answers } from '../../game/limits';
 import { TOPICS, type Topic } from '../../game/topics';
 import { texts } from '../../i18n/texts';
@@ -18,6 +18,7 @@ interface AnswersStepProps {
 
 /** One partner's private answers; every step starts blank, whoever answered before. */
 export function AnswersStep({ name, onDone, onCancel }: AnswersStepProps) {
+  useScaling();
   const [answers, setAnswers] = useState<Answers>({});
   const answer = (topic: Topic, value: Answer) =>
     setAnswers((current) => ({ ...current, [topic]: value }));
@@ -54,6 +55,6 @@ export function AnswersStep({ name, onDone, onCancel }: AnswersStepProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   list: { flexGrow: 0, flexShrink: 1, marginBottom: getFontSize(6) },
-});
+}));

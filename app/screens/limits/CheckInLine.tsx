@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { getFontSize } from '../../components/scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from '../../components/scaling';
 import { needsCheckIn, NO_LIMITS } from '../../game/limits';
 import type { PlayItem } from '../../game/types';
 import { texts } from '../../i18n/texts';
@@ -10,6 +10,7 @@ import { palette } from '../../theme/palette';
 
 /** Above a card one of you answered Maybe about; it never says who. */
 export function CheckInLine({ card }: { card: PlayItem | undefined }) {
+  useScaling();
   const limits = useAppSelector((state) => getActiveLimits(state.appStates) ?? NO_LIMITS);
   if (card === undefined || !needsCheckIn(card, limits)) return null;
   return (
@@ -19,12 +20,12 @@ export function CheckInLine({ card }: { card: PlayItem | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   line: {
     color: palette.checkIn,
-    fontSize: getFontSize(12),
+    fontSize: getTextSize('control'),
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: getFontSize(10),
   },
-});
+}));

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { ChipButton } from '../../components/ChipButton';
 import { QuietButton } from '../../components/QuietButton';
+import { useScaling } from '../../components/scaling';
 import { texts } from '../../i18n/texts';
 import { limitsStyles } from './limitsStyles';
 
@@ -13,6 +14,7 @@ interface HandOverStepProps {
 
 /** Between the two partners: nothing of the first one's answers is on screen. */
 export function HandOverStep({ name, onReady, onCancel }: HandOverStepProps) {
+  useScaling();
   return (
     <>
       <Text style={limitsStyles.title} accessibilityRole="header" testID="hand-over">

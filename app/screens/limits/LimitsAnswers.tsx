@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { ChipButton } from '../../components/ChipButton';
 import { Dialog } from '../../components/Dialog';
+import { useScaling } from '../../components/scaling';
 import { mergeAnswers, type Answers, type Limits } from '../../game/limits';
 import { getDisplayName } from '../../game/names';
 import { texts } from '../../i18n/texts';
@@ -22,6 +23,7 @@ type Step =
  * sight, until the second has answered; then only the merged result is kept, and they are gone.
  */
 export function LimitsAnswers() {
+  useScaling();
   const { femaleName, maleName } = useAppSelector((state) => state.appStates);
   const first = getDisplayName(femaleName ?? '');
   const second = getDisplayName(maleName ?? '');

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { ChipButton } from '../../components/ChipButton';
 import { Dialog } from '../../components/Dialog';
+import { useScaling } from '../../components/scaling';
 import { texts } from '../../i18n/texts';
 import { getLimitsChoice } from '../../store/choices';
 import { useAppSelector } from '../../store/hooks';
@@ -11,6 +12,7 @@ import { useLimitsActions } from './useLimitsActions';
 
 /** Made once, the first time a couple opens a level past Fun; either answer ends it for good. */
 export function LimitsOffer() {
+  useScaling();
   const unreadable = useAppSelector((state) => getLimitsChoice(state.appStates).unreadable);
   const { markOffered } = useLimitsActions();
   const text = unreadable ? texts.limits.offerAgain : texts.limits.offer;

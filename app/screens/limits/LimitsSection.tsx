@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ChipButton } from '../../components/ChipButton';
-import { getFontSize } from '../../components/scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from '../../components/scaling';
 import { NO_LIMITS, topicsWhere } from '../../game/limits';
 import { TOPICS } from '../../game/topics';
 import { texts } from '../../i18n/texts';
@@ -14,6 +14,7 @@ import { useLimitsActions } from './useLimitsActions';
 
 /** Either partner may take a topic out at once; nothing records who did. */
 function TurnOffTopics() {
+  useScaling();
   const limits = useAppSelector((state) => getLimitsChoice(state.appStates).limits ?? NO_LIMITS);
   const { turnOff } = useLimitsActions();
   const stillIn = TOPICS.filter((topic) => !topicsWhere(limits, 'out').includes(topic));
@@ -39,6 +40,7 @@ function TurnOffTopics() {
 
 /** The topics out of play and to check in on, and the ways to change them. */
 export function LimitsSection() {
+  useScaling();
   const choice = useAppSelector((state) => getLimitsChoice(state.appStates));
   return (
     <View style={styles.section} testID="limits-section">
@@ -66,7 +68,7 @@ export function LimitsSection() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   section: { alignItems: 'center' },
-  note: { marginTop: getFontSize(4), fontSize: getFontSize(11) },
-});
+  note: { marginTop: getFontSize(4), fontSize: getTextSize('label') },
+}));

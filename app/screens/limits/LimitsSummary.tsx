@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { useScaling } from '../../components/scaling';
 import { topicsWhere, type Limits } from '../../game/limits';
 import type { Topic } from '../../game/topics';
 import { texts } from '../../i18n/texts';
@@ -20,6 +21,7 @@ export function getLimitsLines(limits: Limits): string[] {
 }
 
 export function LimitsSummary({ limits }: { limits: Limits }) {
+  useScaling();
   return (
     <View testID="limits-summary">
       {getLimitsLines(limits).map((line) => (

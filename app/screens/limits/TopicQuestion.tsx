@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { OptionGroup, type Option } from '../../components/OptionGroup';
-import { getFontSize } from '../../components/scaling';
+import { getFontSize, getTextSize, scaledStyles, useScaling } from '../../components/scaling';
 import type { Answer } from '../../game/limits';
 import type { Topic } from '../../game/topics';
 import { texts } from '../../i18n/texts';
@@ -21,6 +21,7 @@ interface TopicQuestionProps {
 
 /** One topic with its one-line description, and Yes / Maybe / No; none chosen to begin with. */
 export function TopicQuestion({ topic, answer, onAnswer }: TopicQuestionProps) {
+  useScaling();
   const { label, description } = texts.topics[topic];
   return (
     <View style={styles.topic}>
@@ -39,18 +40,18 @@ export function TopicQuestion({ topic, answer, onAnswer }: TopicQuestionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   topic: { marginBottom: getFontSize(12), alignItems: 'center' },
   label: {
     color: palette.text,
-    fontSize: getFontSize(13),
+    fontSize: getTextSize('control'),
     fontWeight: 'bold',
     textAlign: 'center',
   },
   description: {
     color: palette.textMuted,
-    fontSize: getFontSize(11),
+    fontSize: getTextSize('label'),
     textAlign: 'center',
     marginBottom: getFontSize(2),
   },
-});
+}));

@@ -1,19 +1,17 @@
-import { StyleSheet } from 'react-native';
-
-import { getFontSize } from '../../components/scaling';
+import { getFontSize, getTextSize, scaledStyles } from '../../components/scaling';
 import { palette } from '../../theme/palette';
 
-export const limitsStyles = StyleSheet.create({
+export const limitsStyles = scaledStyles(() => ({
   title: {
     color: palette.text,
-    fontSize: getFontSize(16),
+    fontSize: getTextSize('heading'),
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: getFontSize(8),
   },
   text: {
     color: palette.text,
-    fontSize: getFontSize(12),
+    fontSize: getTextSize('control'),
     textAlign: 'center',
     marginBottom: getFontSize(8),
   },
@@ -24,4 +22,4 @@ export const limitsStyles = StyleSheet.create({
     alignItems: 'center',
     marginTop: getFontSize(6),
   },
-});
+}));
