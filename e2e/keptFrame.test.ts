@@ -108,6 +108,16 @@ describe('the first frame the device kept', () => {
     },
   );
 
+  it('is drawn again at the start after one in which a turn was played', async () => {
+    const { page } = await returningCouple();
+    await page.getByTestId('play-button').click();
+    await page.getByTestId('next-dare').click();
+    await page.getByTestId('play-button').waitFor();
+    const release = await startHeld(page);
+    expect(await keptFrameDrawn(page)).toBe(1);
+    await release();
+  });
+
   const changes: [string, (page: Page) => Promise<void>][] = [
     [
       'a new build',

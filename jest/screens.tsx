@@ -14,6 +14,7 @@ import { config } from '../app/game/config';
 import type { CardsByLevel, CurrentAppData, PlayItem } from '../app/game/types';
 import { makeStore, type AppStore } from '../app/store/store';
 import { App } from '../app/screens/App';
+import type { HandOver } from '../app/screens/handOver';
 import { navigationRef } from '../app/screens/navigation';
 
 /** Without metrics the safe-area provider draws nothing until a native layout arrives. */
@@ -63,12 +64,16 @@ export function startUpWith(data: InitialAppData | null): jest.Mock<Promise<Star
   return jest.fn(() => Promise.resolve({ status: data !== null, appStorageDetails: data }));
 }
 
-export function renderApp(startUp: () => Promise<StartupResult>, store: AppStore = makeStore()) {
+export function renderApp(
+  startUp: () => Promise<StartupResult>,
+  store: AppStore = makeStore(),
+  handOver?: HandOver,
+) {
   const view = render(
     <Provider store={store}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
-          <App startUp={startUp} />
+          <App startUp={startUp} handOver={handOver} />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>,
@@ -104,9 +109,10 @@ export async function loadTheRest(): Promise<void> {
 export async function renderGame(
   data: InitialAppData | null = initialData(),
   store: AppStore = makeStore(),
+  handOver?: HandOver,
 ) {
   const startUp = startUpWith(data);
-  const view = renderApp(startUp, store);
+  const view = renderApp(startUp, store, handOver);
   await settle();
   fireEvent(screen.getByTestId('app-background'), 'loadEnd');
   await loadTheRest();

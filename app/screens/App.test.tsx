@@ -11,7 +11,7 @@ import { hideSplashScreen } from '../platform/splash';
 import { hideStatusBar } from '../platform/statusBar';
 import { SPLASH_LONGEST_MS } from './App';
 import { loadNavigators } from './loadNavigators';
-import { LONGEST_HOLD_MS } from './pressHold';
+import { LONGEST_HOLD_MS } from './handOver';
 import { showToast } from '../platform/toast';
 import {
   advance,

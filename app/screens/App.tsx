@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { screenPictures } from '../assets/screenPictures';
@@ -16,11 +23,10 @@ import { initializeData } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { FirstFrame } from './FirstFrame';
 import type { GameNavigators } from './GameNavigators';
+import { createHandOver, HandOverContext, mayHandOver, type HandOver } from './handOver';
 import { loadNavigators } from './loadNavigators';
 import { LoadingScreen } from './LoadingScreen';
-import { createPressHold, type PressHold } from './pressHold';
 import { getStartupFailure, type StartupFailure } from './startupMessages';
-import { createTurnClock, TurnClockContext, type TurnClock } from './turnTiming';
 
 /** A start-up still busy after this long shows its spinner instead of the still splash. */
 export const SPLASH_LONGEST_MS = 1000;
@@ -58,49 +64,39 @@ function useNavigators(): { Navigators: Navigators | null; load: () => void } {
   return { Navigators, load };
 }
 
-const ignoreChanges = () => () => undefined;
-const never = () => false;
-
 /**
- * Whether the loaded navigators may replace the first frame. Not while a press is held on it, nor
- * while a turn begun there has yet to open its Dare card (its spin and fades run on undisturbed).
- * Both are read as the swap renders, so a press that lands between the load and that render still
- * counts; once swapped, it stays so.
+ * Whether the navigators are in and the first frame gone. Read from the hand-over as this renders,
+ * so a press that lands between the load and that render still keeps the frame; once swapped, the
+ * hand-over records it (after the commit) and it stays so.
  */
-function useHandOver(loaded: boolean, turnClock: TurnClock, pressHold: PressHold): boolean {
-  const [handedOver, setHandedOver] = useState(false);
+function useHandedOver(loaded: boolean, handOver: HandOver): boolean {
   // Once handed over, the game's own turns and presses no longer redraw the whole app.
-  const pressHeld = useSyncExternalStore(
-    handedOver ? ignoreChanges : pressHold.subscribe,
-    handedOver ? never : pressHold.isHeld,
-  );
-  const beforeDare = useSyncExternalStore(
-    handedOver ? ignoreChanges : turnClock.subscribe,
-    handedOver ? never : turnClock.isBeforeDare,
-  );
-  const ready = handedOver || (loaded && !pressHeld && !beforeDare);
-  // Settled as it renders, so a press or turn that comes afterwards never brings the frame back.
-  if (ready && !handedOver) setHandedOver(true);
-  useEffect(() => () => pressHold.dispose(), [pressHold]);
+  const free = useSyncExternalStore(handOver.subscribe, () => mayHandOver(handOver.getState()));
+  const ready = loaded && free;
+  useLayoutEffect(() => {
+    if (ready) handOver.markHandedOver();
+  }, [ready, handOver]);
+  useEffect(() => () => handOver.dispose(), [handOver]);
   return ready;
 }
 
 interface AppProps {
   /** Start-up can be replaced in tests. */
   startUp?: () => Promise<StartupResult>;
+  /** So can the hand-over, to be watched. */
+  handOver?: HandOver;
 }
 
-export function App({ startUp = startGame }: AppProps) {
+export function App({ startUp = startGame, handOver: givenHandOver }: AppProps) {
   const dispatch = useAppDispatch();
   const isNameAdded = useAppSelector((state) => state.appStates.isNameAdded);
   const [initialized, setInitialized] = useState(false);
   const [backgroundLoaded, setBackgroundLoaded] = useState(false);
   const [failure, setFailure] = useState<StartupFailure | null>(null);
   const mounted = useRef(true);
-  const [turnClock] = useState(createTurnClock);
-  const [pressHold] = useState(createPressHold);
+  const [handOver] = useState(() => givenHandOver ?? createHandOver());
   const { Navigators, load: loadTheRest } = useNavigators();
-  const handedOver = useHandOver(Navigators !== null, turnClock, pressHold);
+  const handedOver = useHandedOver(Navigators !== null, handOver);
   const gameWidth = useGameColumnWidth();
   useSplashScreenUntil((initialized && backgroundLoaded) || failure !== null);
   // Without names there is no Start screen to show first: the Names screen comes with the rest,
@@ -177,13 +173,13 @@ export function App({ startUp = startGame }: AppProps) {
       testID="app-background"
     >
       <View style={[styles.column, { maxWidth: gameWidth }]} testID="game-column">
-        <TurnClockContext.Provider value={turnClock}>
+        <HandOverContext.Provider value={handOver}>
           {!backgroundLoaded ? null : Navigators !== null && handedOver ? (
             <Navigators isNameAdded={isNameAdded} />
           ) : isNameAdded ? (
-            <FirstFrame onShown={loadTheRest} pressHold={pressHold} />
+            <FirstFrame onShown={loadTheRest} />
           ) : null}
-        </TurnClockContext.Provider>
+        </HandOverContext.Provider>
       </View>
     </ImageBackground>
   );

@@ -4,31 +4,32 @@ import { StyleSheet, View } from 'react-native';
 import { keepFirstFrame, replayKeptTaps, takeOverKeptFrame } from '../platform/keptFrame';
 import { useAppStore } from '../store/hooks';
 import { GameTabBar } from './GameTabBar';
-import { goToMore } from './navigationBridge';
-import type { PressHold } from './pressHold';
+import { useGameMoves, useHandOverStore } from './handOver';
 import { nextTurn } from './nextTurn';
 import { StartScreen, type TurnTaker } from './StartScreen';
 
 interface FirstFrameProps {
   /** Called once this frame is on screen, when the rest of the game may load. */
   onShown: () => void;
-  /** Told of every press on this frame, so the game takes over only between presses. */
-  pressHold: PressHold;
 }
 
 /**
  * The Start screen and the tab bar exactly as the navigators lay them out, drawn before those
- * have loaded. Play, the switch and the menu work at once (a move waits for the navigators);
- * screen readers meet only the game that follows, never a screen swapped under them.
+ * have loaded; screen readers meet only the game that follows, never a screen swapped under them.
  *
- * Two hand-overs meet here. On the web the page may have drawn this frame's copy kept from the
- * last start: it leaves as this frame commits, and the taps made on it are replayed here. This
- * frame then hands over to the navigators once they have loaded, no press is held on it and no
- * turn begun on it is still before its Dare card; meanwhile it keeps the turn's timing
- * (turnTiming), the press (pressHold) and the moves asked for (navigationBridge).
+ * The rule, whole:
+ * - On the web the page may have drawn this frame's copy, kept from the last start. It leaves as
+ *   this frame commits; what was tapped on it happens here then, in order (a turn the page began
+ *   on Play goes on from its press, not from now).
+ * - This frame hands over to the navigators once they have loaded, no press is held on it and no
+ *   turn begun on it is still before its Dare card; then it is gone for good.
+ * - Meanwhile the hand-over (`handOver.ts`) keeps the held press, the turn in progress and the
+ *   moves asked for (Dare, the levels, More), which run as the navigators arrive.
  */
-export function FirstFrame({ onShown, pressHold }: FirstFrameProps) {
+export function FirstFrame({ onShown }: FirstFrameProps) {
   const store = useAppStore();
+  const handOver = useHandOverStore();
+  const { goToMore } = useGameMoves();
   const turnTaker = useRef<TurnTaker>(null);
   useLayoutEffect(() => {
     // Committed: the page's copy of this frame leaves before the browser paints again, and what
@@ -54,12 +55,12 @@ export function FirstFrame({ onShown, pressHold }: FirstFrameProps) {
       importantForAccessibility="no-hide-descendants"
       testID="first-frame"
       // Touch events on Android; pointer events in a browser, where a mouse fires no touch events.
-      onTouchStart={pressHold.down}
-      onTouchEnd={pressHold.up}
-      onTouchCancel={pressHold.up}
-      onPointerDown={pressHold.down}
-      onPointerUp={pressHold.up}
-      onPointerCancel={pressHold.up}
+      onTouchStart={handOver.pressDown}
+      onTouchEnd={handOver.pressUp}
+      onTouchCancel={handOver.pressUp}
+      onPointerDown={handOver.pressDown}
+      onPointerUp={handOver.pressUp}
+      onPointerCancel={handOver.pressUp}
     >
       <View style={styles.fill}>
         <StartScreen turnTaker={turnTaker} />

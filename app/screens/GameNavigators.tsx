@@ -13,7 +13,7 @@ import { LimitsHost } from './limits/LimitsHost';
 import { NamesStack } from './NamesStack';
 import { followBrowserHistory, showInBrowserHistory } from './browserHistory';
 import { containerNavigator, historyNavigator, navigationRef } from './navigation';
-import { connectNavigator } from './navigationBridge';
+import { useHandOverStore } from './handOver';
 
 const documentTitle = { formatter: () => appManifest.name };
 
@@ -24,7 +24,8 @@ const transparentTheme: Theme = {
 };
 
 export function GameNavigators({ isNameAdded }: { isNameAdded: boolean }) {
-  useEffect(() => () => connectNavigator(null), []);
+  const handOver = useHandOverStore();
+  useEffect(() => () => handOver.connect(null), [handOver]);
   useEffect(() => followBrowserHistory(historyNavigator), []);
   useEffect(installKeyboardActivation, []);
   return (
@@ -32,7 +33,7 @@ export function GameNavigators({ isNameAdded }: { isNameAdded: boolean }) {
       ref={navigationRef}
       theme={transparentTheme}
       documentTitle={documentTitle}
-      onReady={() => connectNavigator(containerNavigator)}
+      onReady={() => handOver.connect(containerNavigator)}
       onStateChange={showInBrowserHistory}
     >
       {isNameAdded ? <GameDrawer /> : <NamesStack />}

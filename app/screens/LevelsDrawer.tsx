@@ -13,7 +13,7 @@ import { hasGameData } from '../store/reducer';
 import { palette } from '../theme/palette';
 import { LEVEL_HEAT } from './levelHeat';
 import { offerLimits } from './limits/limitsDialog';
-import { goToStart } from './navigationBridge';
+import { useGameMoves } from './handOver';
 import { useDrawerStatus, type DrawerContentProps } from './SideDrawer';
 
 export function LevelsDrawer({ navigation }: DrawerContentProps) {
@@ -27,6 +27,7 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
     return hasGameData(data) ? data.currentLevel : undefined;
   });
 
+  const { goToStart } = useGameMoves();
   const chooseLevel = (level: LevelDetails) => {
     const { currentAppData } = store.getState().appStates;
     if (hasGameData(currentAppData)) {

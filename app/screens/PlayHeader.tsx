@@ -19,13 +19,14 @@ import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
 import { palette } from '../theme/palette';
-import { openLevels } from './navigationBridge';
+import { useGameMoves } from './handOver';
 
 /** The level menu and the Truth/Dare switch: a bar across the top, or as `style` lays them out. */
 export function PlayHeader({ style }: { style?: StyleProp<ViewStyle> }) {
   useScaling();
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const { openLevels } = useGameMoves();
   const currentAppData = useAppSelector((state) => state.appStates.currentAppData);
   const gameData = hasGameData(currentAppData) ? currentAppData : null;
   // The header keeps its own copy of the mode, taken once when it is created.

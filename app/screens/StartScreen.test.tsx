@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as navigation from './navigationBridge';
+import { createHandOver } from './handOver';
 import {
   advance,
   currentRoute,
@@ -10,7 +10,6 @@ import {
   makeGameData,
   playItem,
   renderGame,
-  restoreAfterTest,
   setUpScreenTests,
 } from '../../jest/screens';
 import { showToast } from '../platform/toast';
@@ -132,14 +131,15 @@ describe('StartScreen turn', () => {
   });
 
   it('lets no turn timer fire once the screen is gone', async () => {
-    const goToDare = restoreAfterTest(jest.spyOn(navigation, 'goToDare'));
-    const view = await renderGame();
+    const handOver = createHandOver();
+    const moves = jest.spyOn(handOver, 'move');
+    const view = await renderGame(undefined, undefined, handOver);
 
     pressPlay();
     view.unmount();
     advance(2000);
 
-    expect(goToDare).not.toHaveBeenCalled();
+    expect(moves).not.toHaveBeenCalledWith('goToDare');
   });
 });
 

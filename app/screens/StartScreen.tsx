@@ -24,7 +24,14 @@ import {
 import { drawNextCard } from '../game/draw';
 import { config, type Gender } from '../game/config';
 import { getDisplayName } from '../game/names';
-import { REDUCED_FADE_MS, SPIN_MS, TURN_FADE_CURVE, TURN_FADE_MS } from '../game/turnTimes';
+import {
+  DARE_AFTER_MS,
+  IDLE_AFTER_MS,
+  REDUCED_FADE_MS,
+  SPIN_MS,
+  TURN_FADE_CURVE,
+  TURN_FADE_MS,
+} from '../game/turnTimes';
 import { texts } from '../i18n/texts';
 import { showToast } from '../platform/toast';
 import { changeCurrentAppData } from '../store/actions';
@@ -33,12 +40,11 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
 import { palette } from '../theme/palette';
 import { startedOverMessage } from './drawMessages';
-import { goToDare } from './navigationBridge';
 import { requestFocus, useFocusWhenAsked } from './focusRequest';
+import { turnInProgress, useGameMoves, useHandOverStore } from './handOver';
 import { PlayHeader } from './PlayHeader';
 import { StartHeading } from './ScreenHeadings';
 import { animate, configAnimation, configReverseAnimation } from './rotation';
-import { DARE_AFTER_MS, IDLE_AFTER_MS, useTurnClock } from './turnTiming';
 import { wideStart } from './wideStyles';
 
 const getCircleSize = () => getWidthByPercentage(config.startImageWidthPercentage) / 3;
@@ -115,8 +121,9 @@ export function StartScreen({ turnTaker }: { turnTaker?: Ref<TurnTaker> }) {
   const store = useAppStore();
   const { maleName, femaleName, currentAppData } = useAppSelector((state) => state.appStates);
   // Drawn anew in the middle of a turn (the first frame handing over), it carries on from there.
-  const turnClock = useTurnClock();
-  const [turnAtStart] = useState(() => turnClock.inProgress(Date.now()));
+  const handOver = useHandOverStore();
+  const { goToDare } = useGameMoves();
+  const [turnAtStart] = useState(() => turnInProgress(handOver.getState(), Date.now()));
   const [spin, setSpin] = useState<Spin | undefined>(undefined);
   const [namesVisible, setNamesVisible] = useState(turnAtStart === null);
   const [playLabelVisible, setPlayLabelVisible] = useState(turnAtStart === null);
@@ -131,7 +138,7 @@ export function StartScreen({ turnTaker }: { turnTaker?: Ref<TurnTaker> }) {
     if (!dareOpened) {
       later(
         () => {
-          turnClock.markDareOpened();
+          handOver.markDareOpened();
           goToDare();
         },
         Math.max(0, DARE_AFTER_MS - elapsed),
@@ -188,7 +195,7 @@ export function StartScreen({ turnTaker }: { turnTaker?: Ref<TurnTaker> }) {
     setFadeBegunMs(elapsed);
     setNamesVisible(false);
     setPlayLabelVisible(false);
-    turnClock.start(pressedAt);
+    handOver.startTurn(pressedAt);
     requestFocus('card');
     scheduleTurn(elapsed, false);
   };

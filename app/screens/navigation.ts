@@ -6,7 +6,7 @@ import {
 
 import { isDrawerEntry } from './backSteps';
 import type { HistoryNavigator } from './browserHistory';
-import type { GameNavigator } from './navigationBridge';
+import type { GameNavigator } from './handOver';
 
 export type HomeStackParamList = {
   Start: undefined;
@@ -39,7 +39,7 @@ function goToHomeScreen(screen: keyof HomeStackParamList): void {
   });
 }
 
-/** What the screens ask of the navigators, through the bridge, once they are on screen. */
+/** What the screens ask of the navigators, through the hand-over, once they are on screen. */
 export const containerNavigator: GameNavigator = {
   goToStart: () => goToHomeScreen('Start'),
   goToDare: () => goToHomeScreen('Dare'),
