@@ -7,10 +7,6 @@ const passThrough = [
   '@react-navigation/.*',
   'firebase',
   '@firebase/.*',
-  '@reduxjs/toolkit',
-  'immer',
-  'redux',
-  'react-redux',
 ].join('|');
 
 const transformIgnorePatterns = [`node_modules/(?!(${passThrough}))`];

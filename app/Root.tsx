@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { App } from './screens/App';
 import { CrashBoundary } from './screens/CrashScreen';
+import { Provider } from './store/provider';
 import { store } from './store/store';
 
 export default function Root() {

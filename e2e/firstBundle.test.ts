@@ -5,7 +5,7 @@ import { webChunks } from '../bench/builds';
 import { E2E_DIST } from './support/env';
 
 // Near today's size: a stand-in that silently stops redirecting (scripts/metro) shows up here.
-const FIRST_BUNDLE_BUDGET_BYTES = 185 * 1024;
+const FIRST_BUNDLE_BUDGET_BYTES = 175 * 1024;
 
 const initialText = () =>
   webChunks(E2E_DIST)

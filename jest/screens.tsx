@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type { InitialAppData } from '../app/content/flatten';
 import type { StartupResult } from '../app/content/startup';
 import type { AppStorageDetails } from '../app/content/types';
 import { config } from '../app/game/config';
 import type { CardsByLevel, CurrentAppData, PlayItem } from '../app/game/types';
+import { Provider } from '../app/store/provider';
 import { makeStore, type AppStore } from '../app/store/store';
 import { App } from '../app/screens/App';
 import type { HandOver } from '../app/screens/handOver';

@@ -1,10 +1,10 @@
-import { createAction } from '@reduxjs/toolkit';
-
 // Type only: the store carries the start-up data as content built it, without its code.
 import type { InitialAppData } from '../content/flatten';
 import type { LimitsChoice } from '../game/limits';
 import type { OwnCard } from '../game/ownCards';
 import type { CurrentAppData } from '../game/types';
+
+import { actionCreator } from './smallStore';
 
 export type { InitialAppData };
 
@@ -26,19 +26,19 @@ export interface Names {
 }
 
 /** Each creator makes a plain `{ type, payload }` record. */
-export const changeCurrentAppData = createAction<CurrentAppData>(CHANGE_CURRENT_APP_DATA);
-export const changeNames = createAction<Names>(CHANGE_NAMES);
-export const initializeData = createAction<InitialAppData>(INITIALIZE_DATA);
+export const changeCurrentAppData = actionCreator<CurrentAppData>(CHANGE_CURRENT_APP_DATA);
+export const changeNames = actionCreator<Names>(CHANGE_NAMES);
+export const initializeData = actionCreator<InitialAppData>(INITIALIZE_DATA);
 /** Adds texts to the hidden cards; texts already hidden stay once. */
-export const hideCards = createAction<readonly string[]>(HIDE_CARDS);
-export const showHiddenCards = createAction(SHOW_HIDDEN_CARDS);
+export const hideCards = actionCreator<readonly string[]>(HIDE_CARDS);
+export const showHiddenCards = actionCreator(SHOW_HIDDEN_CARDS);
 /** One hidden card, by its text as written, comes up again. */
-export const showHiddenCard = createAction<string>(SHOW_HIDDEN_CARD);
+export const showHiddenCard = actionCreator<string>(SHOW_HIDDEN_CARD);
 /** The couple's own cards as now stored, whole. */
-export const changeOwnCards = createAction<readonly OwnCard[]>(CHANGE_OWN_CARDS);
-export const changeChime = createAction<boolean>(CHANGE_CHIME);
+export const changeOwnCards = actionCreator<readonly OwnCard[]>(CHANGE_OWN_CARDS);
+export const changeChime = actionCreator<boolean>(CHANGE_CHIME);
 /** The couple's limits as they now stand, whole. */
-export const changeLimits = createAction<LimitsChoice>(CHANGE_LIMITS);
+export const changeLimits = actionCreator<LimitsChoice>(CHANGE_LIMITS);
 
 export type AppAction =
   | ReturnType<typeof changeCurrentAppData>

@@ -198,15 +198,19 @@ describe('the store', () => {
     expect(makeStore().getState().appStates.isNameAdded).toBe(false);
   });
 
-  it('rejects a state changed in place by its development checks', () => {
+  it('rejects a state changed in place in development, where it is changed', () => {
     const store = makeStore();
     const fresh: CurrentAppData = { ...gameData, dares: { levelOne: [] } };
     store.dispatch(initializeData({ currentAppData: fresh }));
     const data = store.getState().appStates.currentAppData as CurrentAppData;
-    data.dares.levelOne?.push({ data: 'sneaked in', played: false, category: 'common' });
-    expect(() => store.dispatch(changeNames({ femaleName: 'A', maleName: 'B' }))).toThrow(
-      /mutation/i,
-    );
+    expect(() =>
+      data.dares.levelOne?.push({ data: 'sneaked in', played: false, category: 'common' }),
+    ).toThrow(TypeError);
+    expect(Object.isFrozen(data)).toBe(true);
+    expect(store.getState().appStates.currentAppData).toEqual({
+      ...gameData,
+      dares: { levelOne: [] },
+    });
   });
 });
 

@@ -1,5 +1,3 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 // Type only, as in actions.ts.
 import type { StoredAppDetails } from '../content/types';
 import type { LimitsChoice } from '../game/limits';
@@ -16,6 +14,7 @@ import {
   showHiddenCard,
   showHiddenCards,
 } from './actions';
+import type { Action } from './smallStore';
 
 /** Until start-up has run there is no game: `currentAppData` is an empty record. */
 export type EmptyAppData = Record<string, never>;
@@ -58,7 +57,7 @@ function isKnown(name: string | null | undefined): boolean {
   return name !== undefined && name !== null;
 }
 
-export function appStates(state: AppState = initialAppState, action: UnknownAction): AppState {
+export function appStates(state: AppState = initialAppState, action: Action): AppState {
   if (changeCurrentAppData.match(action)) {
     return { ...state, currentAppData: action.payload };
   }

@@ -1,15 +1,21 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { appStates, type AppState } from './reducer';
+import { createStore, type Action } from './smallStore';
 
-import { appStates } from './reducer';
+export interface RootState {
+  appStates: AppState;
+}
 
-/** RTK's default development checks stay on: they catch state changed in place. */
+function rootReducer(state: RootState | undefined, action: Action): RootState {
+  return { appStates: appStates(state?.appStates, action) };
+}
+
+/** In development every state is frozen: a screen that changes one in place fails at once. */
 export function makeStore() {
-  return configureStore({ reducer: { appStates } });
+  return createStore(rootReducer, { freeze: __DEV__ });
 }
 
 /** The one store of the run, made before the root screen is shown. */
 export const store = makeStore();
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
