@@ -268,29 +268,48 @@ describe('a newer app version', () => {
 describe('the first frame', () => {
   /**
    * A player with names and fresh cards, whose navigators' bundle is held back until released;
-   * `arrived` settles once the browser has it.
+   * `ran` settles once the browser has run it and drawn the frames after.
    */
   async function returningPlayerWithSlowNavigators(
     device: BrowserContextOptions = {},
-  ): Promise<{ page: Page; release: () => void; arrived: Promise<void> }> {
+  ): Promise<{ page: Page; release: () => void; ran: () => Promise<void> }> {
     // A service worker already in charge would answer the chunk from its cache, past the hold.
     const { page } = await journey.newPlayer({ device: { serviceWorkers: 'block', ...device } });
     await page.goto(journey.site.url);
     await enterNames(page, 'Mia', 'Leo');
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
-    const arrived = new Promise<void>((resolve) =>
-      page.on('requestfinished', (request) => {
-        if (/GameNavigators-[^/]*\.js$/.test(request.url())) resolve();
-      }),
+    // The chunk's script element hears its own load event once it has run.
+    await page.addInitScript(() =>
+      document.addEventListener(
+        'load',
+        (event) => {
+          const source = (event.target as HTMLScriptElement | null)?.src ?? '';
+          if (/GameNavigators-[^/]*\.js$/.test(source))
+            (window as unknown as { navigatorsRan: boolean }).navigatorsRan = true;
+        },
+        true,
+      ),
     );
+    const ran = async () => {
+      await page.waitForFunction(
+        () => (window as unknown as { navigatorsRan?: boolean }).navigatorsRan === true,
+      );
+      // The module has run; the game's answer to it is drawn in the frames that follow.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+          ),
+      );
+    };
     await page.route('**/GameNavigators-*.js', async (route) => {
       await released;
       await route.continue();
     });
     await page.reload();
     await page.getByTestId('first-frame').waitFor();
-    return { page, release, arrived };
+    return { page, release, ran };
   }
 
   it('answers a tap on Play before the rest of the game has loaded, and the turn goes on', async () => {
@@ -342,14 +361,14 @@ describe('the first frame', () => {
   it.each(['mouse', 'touch'] as const)(
     'keeps a tap on Play (%s) still held down when the rest of the game arrives',
     async (pointer) => {
-      const { page, release, arrived } = await returningPlayerWithSlowNavigators(
+      const { page, release, ran } = await returningPlayerWithSlowNavigators(
         pointer === 'touch' ? { hasTouch: true, isMobile: true } : {},
       );
       const lift = await holdPlay(page, pointer);
       release();
-      await arrived;
-      // Long enough for the rest to load, run and be drawn, as a slow thumb would take.
-      await page.waitForTimeout(600);
+      await ran();
+      // Still pressed: the frame that saw the press begin stays under it.
+      await expect(page.getByTestId('first-frame').count()).resolves.toBe(1);
       await lift();
 
       await page.getByTestId('dare-screen').waitFor();
