@@ -10,6 +10,7 @@ import {
   layoutProblems,
   READABLE_CARDS,
   shownInWindow,
+  textRoom,
 } from './support/readable';
 import { expectCleanConsole, journeyForThisFile, type Journey } from './support/session';
 
@@ -45,6 +46,8 @@ interface Sizes {
   card: number;
   control: number;
   label: number;
+  /** The least room between the Truth/Dare switch's edges and its labels. */
+  switchRoom: number;
 }
 
 /** Names, Start, the drawer, a card with its countdown running, and More: each laid out whole. */
@@ -60,6 +63,7 @@ async function playThrough(
   await expectLaidOut(page, 'Names');
   await enterNames(page, 'Alexandra', 'Maximilian');
   await expectLaidOut(page, 'Start');
+  const room = await textRoom(page, 'truth-dare-toggle');
   await page.getByTestId('menu-button').click();
   await expectShown(page, 'levels-3');
   await expectLaidOut(page, 'levels drawer');
@@ -74,6 +78,7 @@ async function playThrough(
     card: await fontSizeOf(page, 'dare-text'),
     control: await fontSizeOf(page, 'next-dare'),
     label: await fontSizeOf(page, 'name-first'),
+    switchRoom: Math.min(room.left, room.right),
   };
   await page.getByTestId('tab-Settings').click();
   await expectShown(page, 'more-screen');
@@ -90,6 +95,9 @@ describe('text that grows when the reader needs it', () => {
     expect(zoomed.card).toBeGreaterThanOrEqual(18);
     expect(zoomed.control).toBeGreaterThanOrEqual(14);
     expect(zoomed.label).toBeGreaterThanOrEqual(14);
+    // The switch's labels keep clear of its rounded ends, zoomed or not.
+    expect(zoomed.switchRoom).toBeGreaterThanOrEqual(6);
+    expect(atFull.switchRoom).toBeGreaterThanOrEqual(6);
   });
 
   it('at 1.5 × text on a phone grows every text and keeps it inside its control', async () => {

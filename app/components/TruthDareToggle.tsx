@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../i18n/texts';
 import { palette } from '../theme/palette';
-import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
+import { getTextSize, scaledStyles, useScaling } from './scaling';
 import { TouchArea } from './TouchArea';
 
 export interface ToggleSizeInputs {
@@ -155,12 +155,10 @@ export function TruthDareToggle(props: TruthDareToggleProps) {
         ]}
       />
       <View style={styles.labels}>
-        <Text
-          style={[styles.label, styles.truth, { color: value ? labelColor : labelOnKnobColor }]}
-        >
+        <Text style={[styles.label, { color: value ? labelColor : labelOnKnobColor }]}>
           {texts.common.truth}
         </Text>
-        <Text style={[styles.label, styles.dare, { color: value ? labelOnKnobColor : labelColor }]}>
+        <Text style={[styles.label, { color: value ? labelOnKnobColor : labelColor }]}>
           {texts.common.dare}
         </Text>
       </View>
@@ -176,7 +174,7 @@ const styles = scaledStyles(() => ({
     alignItems: 'center',
     pointerEvents: 'none',
   },
-  label: { flex: 1, fontSize: getTextSize('control') },
-  truth: { textAlign: 'left', paddingLeft: getFontSize(4) },
-  dare: { textAlign: 'right', paddingRight: 3 + getFontSize(4) },
+  // Each label in the middle of its half, where the knob lies when it is chosen: clear of the
+  // track's rounded ends however small a zoomed column makes the design's margins.
+  label: { flex: 1, fontSize: getTextSize('control'), textAlign: 'center' },
 }));

@@ -38,6 +38,28 @@ export function boxOf(
   }, testID);
 }
 
+/**
+ * How far the glyphs of each text inside a control lie from the control's own left and right
+ * edges, in CSS px: the room a label is given, whatever padding its box has.
+ */
+export function textRoom(page: Page, testID: string): Promise<{ left: number; right: number }> {
+  return page.evaluate((id) => {
+    const control = document.querySelector(`[data-testid="${id}"]`)!;
+    const edges = control.getBoundingClientRect();
+    const room = { left: Infinity, right: Infinity };
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const glyphs = range.getBoundingClientRect();
+      if (glyphs.width === 0) continue;
+      room.left = Math.min(room.left, glyphs.left - edges.left);
+      room.right = Math.min(room.right, edges.right - glyphs.right);
+    }
+    return room;
+  }, testID);
+}
+
 /** The font size, in CSS px, of the text of the first element with this test id. */
 export function fontSizeOf(page: Page, testID: string): Promise<number> {
   return page.evaluate((id) => {
