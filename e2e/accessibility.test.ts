@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { TOPICS } from '../app/game/topics';
-import { texts } from '../app/i18n/texts';
+import { gameTexts } from '../app/i18n/gameTexts';
 import { seriousViolations } from './support/axe';
 import { fixedCardsDocument } from './support/documents';
 import { E2E_CONTACT, ROOT } from './support/env';
@@ -76,7 +76,9 @@ async function setLimitsByKeyboard(page: Page, firstName: string): Promise<void>
   await answers.first().waitFor();
   await expect(answers.count()).resolves.toBe(TOPICS.length);
   await expect(
-    page.getByRole('radiogroup', { name: `Kissing: ${texts.topics.kissing.description}` }).count(),
+    page
+      .getByRole('radiogroup', { name: `Kissing: ${gameTexts.topics.kissing.description}` })
+      .count(),
   ).resolves.toBe(1);
   const done = page.getByRole('button', { name: 'Done', exact: true });
   await expect(done.getAttribute('aria-disabled')).resolves.toBe('true');
@@ -85,7 +87,7 @@ async function setLimitsByKeyboard(page: Page, firstName: string): Promise<void>
     for (const topic of TOPICS) {
       const answer = partner === 'first' && topic === 'silly' ? 'No' : 'Yes';
       const group = page.getByRole('radiogroup', {
-        name: `${texts.topics[topic].label}: ${texts.topics[topic].description}`,
+        name: `${gameTexts.topics[topic].label}: ${gameTexts.topics[topic].description}`,
       });
       await group.getByRole('radio', { name: answer, exact: true }).focus();
       await page.keyboard.press('Enter');

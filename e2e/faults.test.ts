@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { texts } from '../app/i18n/texts';
+import { startTexts } from '../app/i18n/startTexts';
 import {
   enterNames,
   eventually,
@@ -152,7 +152,7 @@ describe('storage that fails', () => {
     expect(toasts).toContain(
       "This device's storage cannot be read: names and cards last only until the game is closed.",
     );
-    expect(toasts).not.toContain(texts.startup.offline);
+    expect(toasts).not.toContain(startTexts.startup.offline);
 
     await enterNames(page, 'Mia', 'Leo');
     await eventually(async () => expect(await toastTexts(page)).toContain(NOT_SAVED));
@@ -180,7 +180,7 @@ describe('documents with odd fields', () => {
     await page.goto(journey.site.url);
 
     await page.getByTestId('names-screen').waitFor();
-    expect(await toastTexts(page)).not.toContain(texts.startup.offline);
+    expect(await toastTexts(page)).not.toContain(startTexts.startup.offline);
     const stored = await storedRecord(page);
     expect(stored?.playContents.dares.levelOne).toEqual({
       male: [],
@@ -222,7 +222,7 @@ describe('documents with odd fields', () => {
 
     await page.getByTestId('refresh-button').waitFor();
     await expect(page.getByTestId('loading-message').textContent()).resolves.toBe(
-      texts.startup.noCards,
+      startTexts.startup.noCards,
     );
     expect(await toastTexts(page)).toEqual([]);
 

@@ -1,6 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { texts } from '../app/i18n/texts';
+import { gameTexts } from '../app/i18n/gameTexts';
+import { startTexts } from '../app/i18n/startTexts';
 import {
   enterNames,
   eventually,
@@ -36,7 +37,7 @@ describe('first start', () => {
     await refresh.waitFor();
     // Said once, on the game's background: the server is down, not the network.
     await expect(page.getByTestId('loading-message').allTextContents()).resolves.toEqual([
-      texts.startup.unreachable,
+      startTexts.startup.unreachable,
     ]);
     await expect(page.getByLabel('Tandora', { exact: true }).isVisible()).resolves.toBe(true);
     expect(await toastTexts(page)).toEqual([]);
@@ -229,7 +230,7 @@ describe('the More tab', () => {
     await page.getByTestId('contact-address').click();
     await eventually(async () => expect(await toastTexts(page)).toContain('Copied to clipboard'));
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(E2E_CONTACT);
-    await expect(page.getByText(texts.more.termsText).isVisible()).resolves.toBe(true);
+    await expect(page.getByText(gameTexts.more.termsText).isVisible()).resolves.toBe(true);
 
     await page.getByTestId('tab-Home').click();
     await expect(page.getByTestId('name-first').textContent()).resolves.toBe('Miara');

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { TOPICS } from '../app/game/topics';
-import { texts } from '../app/i18n/texts';
+import { gameTexts } from '../app/i18n/gameTexts';
 
 /** The guide's topic table: "| `kissing` | Kisses, … |" rows, as topic → description. */
 function guideTopics(): Record<string, string> {
@@ -14,7 +14,7 @@ function guideTopics(): Record<string, string> {
 describe('the content guide', () => {
   it('lists every topic with the description the game shows', () => {
     const shown = Object.fromEntries(
-      TOPICS.map((topic) => [topic, texts.topics[topic].description]),
+      TOPICS.map((topic) => [topic, gameTexts.topics[topic].description]),
     );
     expect(guideTopics()).toEqual(shown);
   });

@@ -21,7 +21,7 @@ import {
   toggle,
 } from '../game/countdown';
 import { getLimitMilliseconds } from '../game/timeLimit';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { playDing } from '../platform/sound';
 import { palette } from '../theme/palette';
@@ -53,7 +53,7 @@ export interface CountdownTimerProps {
 
 /** What a screen reader says for the circle, e.g. "Time left 00:28" or "Paused, 00:28 left". */
 export function getTimeLeftLabel(text: string, paused = false): string {
-  return paused ? texts.countdown.pausedLeft(text) : texts.countdown.timeLeft(text);
+  return paused ? gameTexts.countdown.pausedLeft(text) : gameTexts.countdown.timeLeft(text);
 }
 
 const UNREADABLE_LIMIT = Number.NaN;

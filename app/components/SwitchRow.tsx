@@ -1,6 +1,6 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { texts } from '../i18n/texts';
+import { startTexts } from '../i18n/startTexts';
 import { palette } from '../theme/palette';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
 import { MIN_TOUCH_SIZE } from './touchSlop';
@@ -30,7 +30,7 @@ export function SwitchRow({ label, value, onChange, testID }: SwitchRowProps) {
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.track, value && styles.trackOn]}>
         <Text style={[styles.state, value && styles.stateOn]}>
-          {value ? texts.common.on : texts.common.off}
+          {value ? startTexts.common.on : startTexts.common.off}
         </Text>
       </View>
     </TouchableOpacity>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { texts } from '../i18n/texts';
+import { startTexts } from '../i18n/startTexts';
 import { palette } from '../theme/palette';
 import { getTextSize, scaledStyles, useScaling } from './scaling';
 import { TouchArea } from './TouchArea';
@@ -126,8 +126,8 @@ export function TruthDareToggle(props: TruthDareToggleProps) {
       onLongPress={handleLongPress}
       accessibilityRole="switch"
       // On plays dares, off plays truths.
-      accessibilityLabel={texts.modeSwitch.label}
-      accessibilityHint={texts.modeSwitch.hint}
+      accessibilityLabel={startTexts.modeSwitch.label}
+      accessibilityHint={startTexts.modeSwitch.hint}
       accessibilityState={{ checked: value }}
       // react-native-web ignores accessibilityState; a switch without aria-checked has no state.
       aria-checked={value}
@@ -156,10 +156,10 @@ export function TruthDareToggle(props: TruthDareToggleProps) {
       />
       <View style={styles.labels}>
         <Text style={[styles.label, { color: value ? labelColor : labelOnKnobColor }]}>
-          {texts.common.truth}
+          {startTexts.common.truth}
         </Text>
         <Text style={[styles.label, { color: value ? labelOnKnobColor : labelColor }]}>
-          {texts.common.dare}
+          {startTexts.common.dare}
         </Text>
       </View>
     </TouchArea>

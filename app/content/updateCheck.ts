@@ -1,4 +1,4 @@
-import { texts } from '../i18n/texts';
+import { startTexts } from '../i18n/startTexts';
 import { isUpdateAvailable } from './appVersion';
 
 export const UPDATE_CHECK_DELAY_MS = 1500;
@@ -27,11 +27,11 @@ export interface UpdateCheckDeps {
 export function checkForUpdate(announcedVersion: unknown, deps: UpdateCheckDeps): void {
   if (!isUpdateAvailable(deps.installedVersion, announcedVersion)) return;
   deps.showAlert({
-    title: texts.update.title,
-    message: texts.update.message,
+    title: startTexts.update.title,
+    message: startTexts.update.message,
     buttons: [
-      { text: texts.update.now, onPress: () => void deps.openStorePage(deps.getPackageId()) },
-      { text: texts.update.later, style: 'cancel' },
+      { text: startTexts.update.now, onPress: () => void deps.openStorePage(deps.getPackageId()) },
+      { text: startTexts.update.later, style: 'cancel' },
     ],
     // Only the two buttons close it: no tap outside, no back key.
     cancelable: false,

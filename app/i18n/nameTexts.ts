@@ -1,6 +1,6 @@
 import { config, getEdition } from '../game/config';
 import type { NameRefusal, NamesProblem } from '../game/names';
-import { texts } from './texts';
+import { gameTexts } from './gameTexts';
 
 export interface PartnerHints {
   partnerOne: string;
@@ -9,7 +9,7 @@ export interface PartnerHints {
 
 /** The first edition asks for her nickname, then his; the others for two partners. */
 export function getPartnerHints(applicationType: string = config.applicationType): PartnerHints {
-  const { hints } = texts.names;
+  const { hints } = gameTexts.names;
   return getEdition(applicationType) === 'Normal'
     ? { partnerOne: hints.woman, partnerTwo: hints.man }
     : { partnerOne: hints.partnerOne, partnerTwo: hints.partnerTwo };
@@ -18,10 +18,10 @@ export function getPartnerHints(applicationType: string = config.applicationType
 /** The line under a name field that did not take what was typed. */
 export function getRefusalText(refusal: NameRefusal): string {
   return refusal === 'characters'
-    ? texts.names.refusedCharacters
-    : texts.names.refusedLength(config.nameLength);
+    ? gameTexts.names.refusedCharacters
+    : gameTexts.names.refusedLength(config.nameLength);
 }
 
 export function getNamesProblemText(problem: NamesProblem): string {
-  return problem === 'missing' ? texts.names.missing : texts.names.same;
+  return problem === 'missing' ? gameTexts.names.missing : gameTexts.names.same;
 }

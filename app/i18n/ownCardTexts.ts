@@ -4,17 +4,17 @@ import {
   type TextProblem,
   type TimeProblem,
 } from '../game/ownCards';
-import { texts } from './texts';
+import { gameTexts } from './gameTexts';
 
 /** What is wrong with an own card's text, for the line under it. */
 export function getTextProblemText(problem: TextProblem): string {
   switch (problem.reason) {
     case 'empty':
-      return texts.ownCards.writeFirst;
+      return gameTexts.ownCards.writeFirst;
     case 'tooLong':
-      return texts.ownCards.tooLong(problem.length, OWN_CARD_MAX_CHARACTERS);
+      return gameTexts.ownCards.tooLong(problem.length, OWN_CARD_MAX_CHARACTERS);
     case 'written':
-      return texts.ownCards.writtenBefore;
+      return gameTexts.ownCards.writtenBefore;
   }
 }
 
@@ -22,12 +22,12 @@ export function getTextProblemText(problem: TextProblem): string {
 export function getTimeProblemText(problem: TimeProblem): string {
   switch (problem) {
     case 'unreadable':
-      return texts.ownCards.timeUnreadableProblem;
+      return gameTexts.ownCards.timeUnreadableProblem;
     case 'seconds':
-      return texts.ownCards.timeSeconds;
+      return gameTexts.ownCards.timeSeconds;
     case 'zero':
-      return texts.ownCards.timeZero;
+      return gameTexts.ownCards.timeZero;
     case 'tooLong':
-      return texts.ownCards.timeTooLong(OWN_TIME_MAX_MINUTES);
+      return gameTexts.ownCards.timeTooLong(OWN_TIME_MAX_MINUTES);
   }
 }

@@ -1,4 +1,4 @@
-import { texts } from '../i18n/texts';
+import { startTexts } from '../i18n/startTexts';
 import { palette } from '../theme/palette';
 import type { AlertButton, AlertOptions } from './alert';
 
@@ -93,7 +93,7 @@ export function showAlert({ title, message, buttons }: AlertOptions): void {
     button.onPress?.();
   };
   // Without buttons Android offers a plain OK; a dialog nobody can close would lock the page.
-  const choices: AlertButton[] = buttons.length > 0 ? buttons : [{ text: texts.common.ok }];
+  const choices: AlertButton[] = buttons.length > 0 ? buttons : [{ text: startTexts.common.ok }];
   const buttonElements = choices.map((button) => createButton(button, choose));
   buttonElements.forEach((element) => row.appendChild(element));
 

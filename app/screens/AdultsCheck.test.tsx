@@ -8,7 +8,7 @@ import {
   setUpScreenTests,
   storeRecord,
 } from '../../jest/screens';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 
 setUpScreenTests();
 
@@ -29,17 +29,17 @@ describe('a couple whose names were kept before the game asked their age', () =>
       maleName: 'Bob',
     });
 
-    expect(screen.getByText(texts.names.adultsOnly)).toBeOnTheScreen();
+    expect(screen.getByText(gameTexts.names.adultsOnly)).toBeOnTheScreen();
     const next = screen.getByRole('button', { name: 'Continue' });
     expect(next).toBeDisabled();
     fireEvent.press(next);
-    expect(screen.getByText(texts.names.adultsOnly)).toBeOnTheScreen();
+    expect(screen.getByText(gameTexts.names.adultsOnly)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'We are both 18 or older' }));
     fireEvent.press(next);
     await settle();
 
-    expect(screen.queryByText(texts.names.adultsOnly)).toBeNull();
+    expect(screen.queryByText(gameTexts.names.adultsOnly)).toBeNull();
     expect(store.getState().appStates).toMatchObject({ femaleName: 'Ann', bothAdults: true });
     expect(await readRecord()).toEqual({
       appDetails,
@@ -54,7 +54,7 @@ describe('a couple whose names were kept before the game asked their age', () =>
       maleName: 'Bob',
       bothAdults: true,
     });
-    expect(screen.queryByText(texts.names.adultsOnly)).toBeNull();
+    expect(screen.queryByText(gameTexts.names.adultsOnly)).toBeNull();
     expect(screen.getByTestId('start-screen')).toBeOnTheScreen();
   });
 });

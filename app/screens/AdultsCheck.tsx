@@ -6,7 +6,7 @@ import { CheckBox } from '../components/CheckBox';
 import { Dialog } from '../components/Dialog';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { changeNames } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { palette } from '../theme/palette';
@@ -31,22 +31,26 @@ export function AdultsCheck() {
   };
   return (
     // Neither the back key nor Escape answers the question for them.
-    <Dialog label={texts.names.adultsOnly} onRequestClose={() => undefined} testID="adults-check">
+    <Dialog
+      label={gameTexts.names.adultsOnly}
+      onRequestClose={() => undefined}
+      testID="adults-check"
+    >
       <View style={styles.column}>
-        <Text style={styles.title}>{texts.names.adultsOnly}</Text>
+        <Text style={styles.title}>{gameTexts.names.adultsOnly}</Text>
         <CheckBox
-          label={texts.names.bothAdults}
+          label={gameTexts.names.bothAdults}
           checked={checked}
           onChange={setChecked}
           testID="both-adults"
         />
         <SubmitButton
-          content={texts.names.continue}
+          content={gameTexts.names.continue}
           onPress={confirm}
           disabled={!checked}
           testID="adults-continue"
         />
-        <ButtonReason reason={checked ? null : texts.names.confirmAdults} />
+        <ButtonReason reason={checked ? null : gameTexts.names.confirmAdults} />
       </View>
     </Dialog>
   );

@@ -6,7 +6,7 @@ import { buildContentDocument } from '../content/contentDocument';
 import { initializeApplication, type StartupResult } from '../content/startup';
 import { defaultStartupDeps } from '../content/startupDeps';
 import { FULL_STORE, failStorage, SITE_DATA_BLOCKED } from '../../jest/storageFaults';
-import { texts } from '../i18n/texts';
+import { startTexts } from '../i18n/startTexts';
 import { hideSplashScreen } from '../platform/splash';
 import { hideStatusBar } from '../platform/statusBar';
 import { SPLASH_LONGEST_MS } from './App';
@@ -80,22 +80,22 @@ describe('App while starting', () => {
   });
 
   it.each<[string, () => Promise<StartupResult>, string[]]>([
-    ['ends offline', () => Promise.resolve(offline), [texts.startup.offline]],
+    ['ends offline', () => Promise.resolve(offline), [startTexts.startup.offline]],
     [
       'finds no usable document',
       () => Promise.resolve({ ...offline, problem: 'noContent' }),
-      [texts.startup.noCards],
+      [startTexts.startup.noCards],
     ],
     [
       'gets no answer from the server',
       () => Promise.resolve({ ...offline, problem: 'unreachable' }),
-      [texts.startup.unreachable],
+      [startTexts.startup.unreachable],
     ],
-    ['throws', () => Promise.reject(new Error('storage exploded')), [texts.startup.failed]],
+    ['throws', () => Promise.reject(new Error('storage exploded')), [startTexts.startup.failed]],
     [
       'ends offline with unreadable storage',
       () => Promise.resolve({ ...offline, storageUnavailable: true }),
-      [texts.startup.offline, "This device's storage cannot be read, so nothing can be kept."],
+      [startTexts.startup.offline, "This device's storage cannot be read, so nothing can be kept."],
     ],
   ])('offers Refresh and says why when start-up %s', async (_case, startUp, lines) => {
     renderApp(jest.fn(startUp));

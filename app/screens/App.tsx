@@ -13,7 +13,7 @@ import { useGameColumnWidth } from '../components/useWideLayout';
 import { isFirstVisit } from '../content/firstVisit';
 import { startGame } from '../content/startGame';
 import type { StartupResult } from '../content/startup';
-import { texts } from '../i18n/texts';
+import { startTexts } from '../i18n/startTexts';
 import { picturesWarm } from '../platform/pictures';
 import { keepForOffline } from '../platform/serviceWorker';
 import { hideSplashScreen } from '../platform/splash';
@@ -115,7 +115,7 @@ export function App({ startUp = startGame, handOver: givenHandOver }: AppProps) 
         if (result.appStorageDetails) dispatch(initializeData(result.appStorageDetails));
         setInitialized(true);
         keepForOffline();
-        if (result.storageUnavailable) showToast(texts.startup.nothingKept, 'long');
+        if (result.storageUnavailable) showToast(startTexts.startup.nothingKept, 'long');
       } else {
         // The screen says what failed; a toast saying it again would only cover Refresh.
         setFailure(getStartupFailure(result));

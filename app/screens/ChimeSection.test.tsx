@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { playDing } from '../platform/sound';
 import { showToast } from '../platform/toast';
 import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
@@ -90,7 +90,7 @@ describe('the chime switch', () => {
     await renderTimedGame();
     await whileFailing('setItem', FULL_STORE, toggleChimeOnMore);
 
-    expect(toast.mock.calls).toEqual([[texts.chime.notKept, 'long']]);
+    expect(toast.mock.calls).toEqual([[gameTexts.chime.notKept, 'long']]);
     expect(chimeSwitch().props.accessibilityState).toEqual({ checked: false });
     expect(await AsyncStorage.getItem('@Tandora:chime')).toBeNull();
   });

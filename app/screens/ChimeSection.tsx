@@ -1,5 +1,5 @@
 import { SwitchRow } from '../components/SwitchRow';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { isChimeOn } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
 import { useChoiceActions } from './useChoiceActions';
@@ -9,6 +9,11 @@ export function ChimeSection() {
   const chime = useAppSelector((state) => isChimeOn(state.appStates));
   const { setChime } = useChoiceActions();
   return (
-    <SwitchRow label={texts.chime.label} value={chime} onChange={setChime} testID="chime-switch" />
+    <SwitchRow
+      label={gameTexts.chime.label}
+      value={chime}
+      onChange={setChime}
+      testID="chime-switch"
+    />
   );
 }

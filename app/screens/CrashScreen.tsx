@@ -4,7 +4,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { screenPictures } from '../assets/screenPictures';
 import { getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
-import { texts } from '../i18n/texts';
+import { startTexts } from '../i18n/startTexts';
 import { reloadGame } from '../platform/reload';
 import { palette } from '../theme/palette';
 
@@ -61,11 +61,11 @@ function CrashScreen({ onStartAgain }: { onStartAgain: () => void }) {
     >
       <View style={styles.message}>
         <Text style={textStyles.title} accessibilityRole="header">
-          {texts.crash.title}
+          {startTexts.crash.title}
         </Text>
-        <Text style={textStyles.body}>{texts.crash.body}</Text>
+        <Text style={textStyles.body}>{startTexts.crash.body}</Text>
         <SubmitButton
-          content={texts.crash.startAgain}
+          content={startTexts.crash.startAgain}
           onPress={onStartAgain}
           testID="start-again"
         />

@@ -11,7 +11,7 @@ import { PlayCircleIcon } from '../components/PlayCircleIcon';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { TouchArea } from '../components/TouchArea';
 import { getLimitText } from '../game/timeLimit';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { palette } from '../theme/palette';
 
 export type CountdownPhase = 'ready' | 'running' | 'over';
@@ -28,7 +28,7 @@ interface DareCountdownProps {
 }
 
 function StartControl({ limit, onStart }: { limit: string; onStart: () => void }) {
-  const label = texts.timer.start(getLimitText(limit));
+  const label = gameTexts.timer.start(getLimitText(limit));
   return (
     <TouchArea
       activeOpacity={0.5}
@@ -36,7 +36,7 @@ function StartControl({ limit, onStart }: { limit: string; onStart: () => void }
       onPress={onStart}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint={texts.timer.startHint}
+      accessibilityHint={gameTexts.timer.startHint}
       testID="start-timer"
       style={styles.start}
     >
@@ -62,7 +62,7 @@ export function DareCountdown({ limit, phase, chime, timer, onStart, onOver }: D
       <View style={styles.area}>
         {phase === 'over' ? (
           <Text style={styles.timesUp} accessibilityRole="alert" testID="times-up">
-            {texts.timer.timesUp}
+            {gameTexts.timer.timesUp}
           </Text>
         ) : null}
         <StartControl limit={limit} onStart={start} />
@@ -78,7 +78,7 @@ export function DareCountdown({ limit, phase, chime, timer, onStart, onOver }: D
         accessibilityRole="button"
         // Named after the time it shows, which is what a reader expects to hear here.
         accessibilityLabel={getTimeLeftLabel(timeLeft, !running)}
-        accessibilityHint={running ? texts.timer.pauseHint : texts.timer.goOnHint}
+        accessibilityHint={running ? gameTexts.timer.pauseHint : gameTexts.timer.goOnHint}
         testID="countdown-toggle"
       >
         <CountdownTimer
@@ -92,7 +92,7 @@ export function DareCountdown({ limit, phase, chime, timer, onStart, onOver }: D
         />
       </TouchArea>
       <Text style={styles.note} testID="countdown-note">
-        {running ? texts.timer.tapToPause : texts.timer.tapToGoOn}
+        {running ? gameTexts.timer.tapToPause : gameTexts.timer.tapToGoOn}
       </Text>
     </View>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_CARDS_NOTICE } from '../game/draw';
 import type { PlayItem } from '../game/types';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { playDing } from '../platform/sound';
 import {
@@ -101,21 +101,21 @@ describe('DareScreen countdown states', () => {
     // Running: the time, no pause mark, and how to pause.
     expect(screen.getByRole('button', { name: 'Time left 00:03' })).toBeOnTheScreen();
     expect(screen.queryByTestId('countdown-paused')).toBeNull();
-    expect(screen.getByTestId('countdown-note')).toHaveTextContent(texts.timer.tapToPause);
+    expect(screen.getByTestId('countdown-note')).toHaveTextContent(gameTexts.timer.tapToPause);
 
     fireEvent.press(screen.getByTestId('countdown-toggle'));
     // Paused: a pause mark, "Paused" spoken, and how to go on.
     expect(screen.getByTestId('countdown-paused')).toBeOnTheScreen();
     expect(countdownText()).toBe('Paused, 00:03 left');
     expect(screen.getByRole('button', { name: 'Paused, 00:03 left' })).toBeOnTheScreen();
-    expect(screen.getByTestId('countdown-note')).toHaveTextContent(texts.timer.tapToGoOn);
+    expect(screen.getByTestId('countdown-note')).toHaveTextContent(gameTexts.timer.tapToGoOn);
 
     fireEvent.press(screen.getByTestId('countdown-toggle'));
     expect(screen.queryByTestId('countdown-paused')).toBeNull();
     elapse(4000);
     // Over: "Time's up" stays on the card, with the chime or without it.
     expect(chime).toHaveBeenCalledTimes(chimeOn ? 1 : 0);
-    expect(screen.getByTestId('times-up')).toHaveTextContent(texts.timer.timesUp);
+    expect(screen.getByTestId('times-up')).toHaveTextContent(gameTexts.timer.timesUp);
     elapse(10_000);
     expect(screen.getByTestId('times-up')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('tab-Settings'));

@@ -9,7 +9,7 @@ import { useWideLayout } from '../components/useWideLayout';
 import { wrapAnywhere } from '../components/wrapAnywhere';
 import { isTimedLimit } from '../game/timeLimit';
 import { hasCard } from '../game/types';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { isChimeOn } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
@@ -96,7 +96,7 @@ export function DareScreen() {
             onOver={stopPlaying}
           />
         ) : null}
-        <SubmitButton content={texts.play.nextDare} onPress={nextDare} testID="next-dare" />
+        <SubmitButton content={gameTexts.card.nextDare} onPress={nextDare} testID="next-dare" />
         <View style={styles.quietRow}>
           <NotForUsButton card={card} onHidden={nextDare} />
           <PauseControl card={card} timer={timer} onLeave={nextDare} />

@@ -12,14 +12,17 @@ import {
 } from '../components/scaling';
 import { getTouchSlop, MIN_TOUCH_SIZE } from '../components/touchSlop';
 import { useWideLayout } from '../components/useWideLayout';
-import { texts } from '../i18n/texts';
+import { startTexts } from '../i18n/startTexts';
 import { palette } from '../theme/palette';
 
 export type TabName = 'Home' | 'Settings';
 
 export const TAB_NAMES: readonly TabName[] = ['Home', 'Settings'];
 
-const tabLabels: Record<string, string> = { Home: texts.tabs.game, Settings: texts.tabs.more };
+const tabLabels: Record<string, string> = {
+  Home: startTexts.tabs.game,
+  Settings: startTexts.tabs.more,
+};
 
 export function getTabLabel(routeName: string): string {
   return tabLabels[routeName] ?? routeName;

@@ -4,7 +4,7 @@ import { ChipButton } from '../components/ChipButton';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { config } from '../game/config';
 import { personaliseText } from '../game/personalise';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { getHiddenCards } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
 import { palette } from '../theme/palette';
@@ -31,8 +31,8 @@ export function HiddenCardList() {
           <View key={writtenAs} style={styles.row} testID="hidden-card">
             <Text style={styles.text}>{reading}</Text>
             <ChipButton
-              content={texts.hiddenCards.showAgain}
-              label={texts.hiddenCards.showAgainLabel(reading)}
+              content={gameTexts.hiddenCards.showAgain}
+              label={gameTexts.hiddenCards.showAgainLabel(reading)}
               onPress={() => void showHiddenCard(writtenAs)}
             />
           </View>

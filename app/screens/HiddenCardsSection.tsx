@@ -2,7 +2,8 @@ import { Text, View } from 'react-native';
 
 import { ChipButton } from '../components/ChipButton';
 import { getTextSize, scaledStyles, useScaling } from '../components/scaling';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
+import { startTexts } from '../i18n/startTexts';
 import { showAlert } from '../platform/alert';
 import { getHiddenCards } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
@@ -17,23 +18,23 @@ export function HiddenCardsSection() {
   const { showAllHidden } = useChoiceActions();
   const confirm = () =>
     showAlert({
-      title: texts.hiddenCards.confirmTitle,
-      message: texts.hiddenCards.confirmMessage(count),
+      title: gameTexts.hiddenCards.confirmTitle,
+      message: gameTexts.hiddenCards.confirmMessage(count),
       buttons: [
-        { text: texts.common.cancel, style: 'cancel' },
-        { text: texts.hiddenCards.showAgain, onPress: () => void showAllHidden() },
+        { text: startTexts.common.cancel, style: 'cancel' },
+        { text: gameTexts.hiddenCards.showAgain, onPress: () => void showAllHidden() },
       ],
       cancelable: false,
     });
   return (
     <View style={styles.section} testID="hidden-cards">
       <Text style={styles.text} testID="hidden-count">
-        {texts.hiddenCards.count(count)}
+        {gameTexts.hiddenCards.count(count)}
       </Text>
       <HiddenCardList />
       {count > 0 ? (
         <ChipButton
-          content={texts.hiddenCards.showAllAgain}
+          content={gameTexts.hiddenCards.showAllAgain}
           onPress={confirm}
           testID="show-hidden"
         />

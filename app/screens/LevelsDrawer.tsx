@@ -5,7 +5,7 @@ import { getFontSize, getTextSize, scaledStyles, useScaling } from '../component
 import { MIN_TOUCH_SIZE } from '../components/touchSlop';
 import { levelsDetails, type LevelDetails } from '../game/config';
 import { shouldOfferLimits } from '../game/limits';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { getLimitsChoice } from '../store/choices';
@@ -46,7 +46,7 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
       testID="levels-drawer"
     >
       <Text style={styles.title} accessibilityRole="header">
-        {texts.levels.title}
+        {gameTexts.levels.title}
       </Text>
       {levelsDetails.map((level, index) => {
         const selected = level.name === currentLevel;
@@ -60,7 +60,10 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
             focusable={open}
             accessibilityRole="button"
             // The words on the row, in their order, after the word "Level".
-            accessibilityLabel={texts.levels.row(level.displayName, texts.levels.hints[level.name])}
+            accessibilityLabel={gameTexts.levels.row(
+              level.displayName,
+              gameTexts.levels.hints[level.name],
+            )}
             // A button cannot be "selected" on the web; there it is the current one.
             {...(Platform.OS === 'web'
               ? { 'aria-current': selected ? 'true' : undefined }
@@ -70,7 +73,7 @@ export function LevelsDrawer({ navigation }: DrawerContentProps) {
             <Text style={[styles.words, styles.label, selected && styles.selectedLabel]}>
               {level.displayName}
               {'\n'}
-              <Text style={styles.hint}>{texts.levels.hints[level.name]}</Text>
+              <Text style={styles.hint}>{gameTexts.levels.hints[level.name]}</Text>
             </Text>
           </TouchableOpacity>
         );

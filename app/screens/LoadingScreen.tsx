@@ -5,7 +5,7 @@ import { getFontSize, getTextSize, scaledStyles, useScaling } from '../component
 import { SubmitButton } from '../components/SubmitButton';
 import { ToastHost } from '../components/ToastHost';
 import { getLogoBaseSize } from '../game/config';
-import { texts } from '../i18n/texts';
+import { startTexts } from '../i18n/startTexts';
 import { palette } from '../theme/palette';
 
 interface LoadingScreenProps {
@@ -36,7 +36,7 @@ export function LoadingScreen({ noNetwork, messages = [], onRefresh }: LoadingSc
           source={screenPictures.logo}
           style={{ height: logo.height, width: logo.width }}
           resizeMode="contain"
-          accessibilityLabel={texts.startup.logo}
+          accessibilityLabel={startTexts.startup.logo}
         />
         {noNetwork ? (
           <View style={styles.refresh}>
@@ -51,7 +51,7 @@ export function LoadingScreen({ noNetwork, messages = [], onRefresh }: LoadingSc
               </Text>
             ))}
             <SubmitButton
-              content={texts.startup.refresh}
+              content={startTexts.startup.refresh}
               onPress={onRefresh}
               testID="refresh-button"
             />
@@ -61,7 +61,7 @@ export function LoadingScreen({ noNetwork, messages = [], onRefresh }: LoadingSc
             style={styles.spinner}
             size="large"
             color={palette.text}
-            accessibilityLabel={texts.startup.loading}
+            accessibilityLabel={startTexts.startup.loading}
           />
         )}
       </ScrollView>

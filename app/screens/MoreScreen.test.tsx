@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { config } from '../game/config';
 import { buildSettings } from '../game/settings';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
 import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
@@ -183,7 +183,7 @@ describe('MoreScreen', () => {
       'Contact us',
       'Terms & Conditions',
     ]);
-    expect(screen.getByText(texts.more.contact)).toBeOnTheScreen();
-    expect(screen.getByText(texts.more.termsText)).toBeOnTheScreen();
+    expect(screen.getByText(gameTexts.more.contact)).toBeOnTheScreen();
+    expect(screen.getByText(gameTexts.more.termsText)).toBeOnTheScreen();
   });
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { TouchArea } from '../components/TouchArea';
 import { buildSettings } from '../game/settings';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { copyText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
 import { palette } from '../theme/palette';
@@ -37,16 +37,16 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 export function ContactSection({ address = buildSettings.contactEmailAddress }) {
   const copyAddress = () => {
     void copyText(address);
-    showToast(texts.more.copied, 'short');
+    showToast(gameTexts.more.copied, 'short');
   };
   return (
     <View>
-      <Text style={styles.longText}>{texts.more.contact}</Text>
+      <Text style={styles.longText}>{gameTexts.more.contact}</Text>
       <TouchArea
         activeOpacity={0.8}
         onPress={copyAddress}
         accessibilityRole="button"
-        accessibilityLabel={texts.more.copyAddress(address)}
+        accessibilityLabel={gameTexts.more.copyAddress(address)}
         testID="contact-address"
       >
         <Text style={[styles.longText, styles.address]}>{address}</Text>
@@ -56,7 +56,7 @@ export function ContactSection({ address = buildSettings.contactEmailAddress }) 
 }
 
 export function TermsSection() {
-  return <Text style={styles.longText}>{texts.more.termsText}</Text>;
+  return <Text style={styles.longText}>{gameTexts.more.termsText}</Text>;
 }
 
 export function MoreScreen() {
@@ -68,26 +68,26 @@ export function MoreScreen() {
       keyboardShouldPersistTaps="handled"
       testID="more-screen"
     >
-      <Section title={texts.more.names}>
+      <Section title={gameTexts.more.names}>
         <NamesEditor />
       </Section>
-      <Section title={texts.more.ourCards}>
+      <Section title={gameTexts.more.ourCards}>
         <OwnCardForm />
         <OwnCardList />
       </Section>
-      <Section title={texts.more.notForUs}>
+      <Section title={gameTexts.more.notForUs}>
         <HiddenCardsSection />
       </Section>
-      <Section title={texts.more.ourLimits}>
+      <Section title={gameTexts.more.ourLimits}>
         <LimitsSection />
       </Section>
-      <Section title={texts.more.sound}>
+      <Section title={gameTexts.more.sound}>
         <ChimeSection />
       </Section>
-      <Section title={texts.more.contactUs}>
+      <Section title={gameTexts.more.contactUs}>
         <ContactSection />
       </Section>
-      <Section title={texts.more.terms}>
+      <Section title={gameTexts.more.terms}>
         <TermsSection />
       </Section>
     </ScrollView>

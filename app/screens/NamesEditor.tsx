@@ -8,7 +8,7 @@ import { ChipButton } from '../components/ChipButton';
 import { getAppStorageDetails } from '../content/storage';
 import { getNamesProblem, getSavedName } from '../game/names';
 import { getNamesProblemText, getPartnerHints } from '../i18n/nameTexts';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { showToast } from '../platform/toast';
 import { changeNames } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
@@ -57,7 +57,9 @@ export function NamesEditor() {
     const saving = persistNames(femaleName, maleName);
     dispatch(changeNames({ femaleName, maleName }));
     void saving.then((saved) =>
-      saved ? showToast(texts.names.saved, 'short') : showToast(texts.names.notSaved, 'long'),
+      saved
+        ? showToast(gameTexts.names.saved, 'short')
+        : showToast(gameTexts.names.notSaved, 'long'),
     );
   };
 
@@ -83,7 +85,7 @@ export function NamesEditor() {
       {/* The page's one primary colour: the same button as Add card. */}
       <View style={styles.save}>
         <ChipButton
-          content={texts.names.save}
+          content={gameTexts.names.save}
           onPress={save}
           prominent
           disabled={!edited || problem !== null}
@@ -92,7 +94,11 @@ export function NamesEditor() {
       </View>
       <ButtonReason
         reason={
-          problem !== null ? getNamesProblemText(problem) : edited ? null : texts.names.changeToSave
+          problem !== null
+            ? getNamesProblemText(problem)
+            : edited
+              ? null
+              : gameTexts.names.changeToSave
         }
         testID="save-edited-names-reason"
       />

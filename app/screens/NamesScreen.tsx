@@ -13,7 +13,8 @@ import { saveNames } from '../content/storage';
 import { getLogoBaseSize } from '../game/config';
 import { getNamesProblem, getSavedName } from '../game/names';
 import { getNamesProblemText, getPartnerHints } from '../i18n/nameTexts';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
+import { startTexts } from '../i18n/startTexts';
 import { showToast } from '../platform/toast';
 import { changeNames } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
@@ -50,7 +51,7 @@ export function NamesScreen() {
       ? getNamesProblemText(namesProblem)
       : bothAdults
         ? null
-        : texts.names.confirmAdults;
+        : gameTexts.names.confirmAdults;
   const logo = getNameScreenImageDetails();
   const secondField = useRef<TextInput>(null);
 
@@ -58,7 +59,7 @@ export function NamesScreen() {
     if (reason !== null) return;
     // The game opens at once; the player hears about a failed write, which only costs the next start.
     void persistNames(femaleName, maleName, true).then((saved) => {
-      if (!saved) showToast(texts.names.notSaved, 'long');
+      if (!saved) showToast(gameTexts.names.notSaved, 'long');
     });
     requestFocus('play');
     dispatch(changeNames({ femaleName, maleName, bothAdults: true }));
@@ -74,7 +75,7 @@ export function NamesScreen() {
         source={screenPictures.logo}
         style={{ height: logo.height, width: logo.width }}
         resizeMode="contain"
-        accessibilityLabel={texts.startup.logo}
+        accessibilityLabel={startTexts.startup.logo}
       />
       <View style={wide ? wideNames.form : uprightParts.part}>
         <NameField
@@ -95,13 +96,13 @@ export function NamesScreen() {
           testID="name-field-second"
         />
         <CheckBox
-          label={texts.names.bothAdults}
+          label={gameTexts.names.bothAdults}
           checked={bothAdults}
           onChange={setBothAdults}
           testID="both-adults"
         />
         <SubmitButton
-          content={texts.names.saveAndContinue}
+          content={gameTexts.names.saveAndContinue}
           onPress={save}
           disabled={reason !== null}
           testID="save-names"

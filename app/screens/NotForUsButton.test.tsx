@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import type { OwnCard } from '../game/ownCards';
 import type { PlayItem } from '../game/types';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { showToast } from '../platform/toast';
 import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
 import {
@@ -65,7 +65,7 @@ describe('"Not for us" on a card', () => {
     expect(currentRoute()).toBe('Start');
     expect(await storedHidden()).toEqual([hug.data]);
     expect(store.getState().appStates.hiddenCards).toEqual([hug.data]);
-    expect(toast).toHaveBeenCalledWith(texts.cards.hidden, 'short', {
+    expect(toast).toHaveBeenCalledWith(gameTexts.cards.hidden, 'short', {
       label: 'Undo',
       onPress: expect.any(Function),
     });
@@ -116,7 +116,7 @@ describe('"Not for us" on a card', () => {
       await settle();
     });
 
-    expect(toast.mock.calls).toEqual([[texts.cards.hiddenNotKept, 'long']]);
+    expect(toast.mock.calls).toEqual([[gameTexts.cards.hiddenNotKept, 'long']]);
     expect(store.getState().appStates.hiddenCards).toEqual([hug.data]);
     expect(await storedHidden()).toBeNull();
     expect([playTurn()]).toEqual(['Ann, wink at Bob.']);
@@ -130,7 +130,7 @@ describe('Undo after "Not for us"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Not for us' }));
     advance(1000);
     await settle();
-    const undo = toast.mock.calls.find(([message]) => message === texts.cards.hidden)?.[2];
+    const undo = toast.mock.calls.find(([message]) => message === gameTexts.cards.hidden)?.[2];
     expect(undo?.label).toBe('Undo');
 
     await act(async () => undo?.onPress());
@@ -138,7 +138,7 @@ describe('Undo after "Not for us"', () => {
 
     expect(store.getState().appStates.hiddenCards).toEqual([]);
     expect(await storedHidden()).toEqual([]);
-    expect(toast).toHaveBeenLastCalledWith(texts.cards.shown, 'short');
+    expect(toast).toHaveBeenLastCalledWith(gameTexts.cards.shown, 'short');
     const shown = [playTurn()];
     nextDare();
     shown.push(playTurn());
@@ -186,7 +186,7 @@ describe('the hidden cards on the More tab', () => {
 
     expect(await storedHidden()).toEqual([]);
     expect(store.getState().appStates.hiddenCards).toEqual([]);
-    expect(toast).toHaveBeenCalledWith(texts.cards.allShown, 'short');
+    expect(toast).toHaveBeenCalledWith(gameTexts.cards.allShown, 'short');
     expect(screen.getByTestId('hidden-count')).toHaveTextContent(/^No cards hidden/);
     expect(screen.queryByRole('button', { name: 'Show them all again' })).toBeNull();
   });
@@ -204,7 +204,7 @@ describe('the hidden cards on the More tab', () => {
 
     expect(await storedHidden()).toEqual([hug.data]);
     expect(store.getState().appStates.hiddenCards).toEqual([hug.data]);
-    expect(toast).toHaveBeenCalledWith(texts.cards.shown, 'short');
+    expect(toast).toHaveBeenCalledWith(gameTexts.cards.shown, 'short');
     expect(screen.getAllByTestId('hidden-card')).toHaveLength(1);
     expect(screen.getByTestId('hidden-count')).toHaveTextContent(/^1 card hidden/);
     fireEvent.press(screen.getByTestId('tab-Home'));
@@ -220,7 +220,7 @@ describe('the hidden cards on the More tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show them all again' }));
     await whileFailing('setItem', FULL_STORE, () => choose(spy, 'Show again'));
 
-    expect(toast.mock.calls).toEqual([[texts.cards.allNotShown, 'long']]);
+    expect(toast.mock.calls).toEqual([[gameTexts.cards.allNotShown, 'long']]);
     expect(store.getState().appStates.hiddenCards).toEqual([hug.data, wink.data]);
     expect(await storedHidden()).toEqual([hug.data, wink.data]);
   });

@@ -1,7 +1,7 @@
 import { QuietButton } from '../components/QuietButton';
 import { isHideableCard } from '../game/draw';
 import type { CurrentDare } from '../game/types';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { useChoiceActions } from './useChoiceActions';
 
 interface NotForUsButtonProps {
@@ -20,9 +20,9 @@ export function NotForUsButton({ card, onHidden }: NotForUsButtonProps) {
   };
   return (
     <QuietButton
-      content={texts.play.notForUs}
+      content={gameTexts.card.notForUs}
       onPress={hide}
-      hint={texts.play.notForUsHint}
+      hint={gameTexts.card.notForUsHint}
       testID="not-for-us"
     />
   );

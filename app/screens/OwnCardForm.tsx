@@ -20,14 +20,15 @@ import {
 } from '../game/ownCards';
 import { getLimitMilliseconds } from '../game/timeLimit';
 import { getTextProblemText, getTimeProblemText } from '../i18n/ownCardTexts';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
+import { startTexts } from '../i18n/startTexts';
 import { palette } from '../theme/palette';
 import { getOwnCardReading } from './ownCardReading';
 import { useOwnCardDraft } from './useOwnCardDraft';
 
 const KIND_OPTIONS: readonly Option<CardKind>[] = [
-  { value: 'truth', label: texts.common.truth },
-  { value: 'dare', label: texts.common.dare },
+  { value: 'truth', label: startTexts.common.truth },
+  { value: 'dare', label: startTexts.common.dare },
 ];
 
 const LEVEL_OPTIONS: readonly Option<LevelName>[] = levelsDetails.map((level) => ({
@@ -38,10 +39,10 @@ const LEVEL_OPTIONS: readonly Option<LevelName>[] = levelsDetails.map((level) =>
 /** "Counts down from 01:30", as the circle will show it; while the time cannot be read, how to write it. */
 function describeTime(typed: string): string {
   const reading = readOwnTimeLimit(typed);
-  if (!reading.ok) return texts.ownCards.timeUnreadable;
-  if (reading.time === undefined) return texts.ownCards.noTimeLimit;
+  if (!reading.ok) return gameTexts.ownCards.timeUnreadable;
+  if (reading.time === undefined) return gameTexts.ownCards.noTimeLimit;
   const milliseconds = getLimitMilliseconds(reading.time) ?? 0;
-  return texts.ownCards.countsDownFrom(getDisplayText(getDisplay(milliseconds)));
+  return gameTexts.ownCards.countsDownFrom(getDisplayText(getDisplay(milliseconds)));
 }
 
 function ProblemText({ text, testID }: { text: string | undefined; testID: string }) {
@@ -81,14 +82,14 @@ export function OwnCardForm() {
   return (
     <View testID="own-card-form">
       <OptionGroup
-        label={texts.ownCards.kind}
+        label={gameTexts.ownCards.kind}
         options={KIND_OPTIONS}
         value={kind}
         onChange={setKind}
         testID="own-card-kind"
       />
       <OptionGroup
-        label={texts.ownCards.level}
+        label={gameTexts.ownCards.level}
         options={LEVEL_OPTIONS}
         value={level}
         onChange={setLevel}
@@ -102,31 +103,31 @@ export function OwnCardForm() {
         onSelectionChange={trackSelection}
         selection={cursor}
         multiline
-        placeholder={texts.ownCards.placeholder}
+        placeholder={gameTexts.ownCards.placeholder}
         placeholderTextColor={palette.placeholder}
-        accessibilityLabel={texts.ownCards.field}
+        accessibilityLabel={gameTexts.ownCards.field}
         testID="own-card-text"
       />
       <View style={styles.row}>
         <ChipButton
           content={`+ ${WHOSE_TURN_TOKEN.slice(1, -1)}`}
-          label={texts.ownCards.insertWhoseTurn}
+          label={gameTexts.ownCards.insertWhoseTurn}
           onPress={() => insert(WHOSE_TURN_TOKEN)}
           testID="insert-whose-turn"
         />
         <ChipButton
           content={`+ ${OTHER_ONE_TOKEN.slice(1, -1)}`}
-          label={texts.ownCards.insertOtherOne}
+          label={gameTexts.ownCards.insertOtherOne}
           onPress={() => insert(OTHER_ONE_TOKEN)}
           testID="insert-other-one"
         />
       </View>
       <Text
         style={[styles.note, tooLong && styles.problem]}
-        accessibilityLabel={texts.ownCards.lengthLabel(length, OWN_CARD_MAX_CHARACTERS)}
+        accessibilityLabel={gameTexts.ownCards.lengthLabel(length, OWN_CARD_MAX_CHARACTERS)}
         testID="own-card-length"
       >
-        {texts.ownCards.length(length, OWN_CARD_MAX_CHARACTERS)}
+        {gameTexts.ownCards.length(length, OWN_CARD_MAX_CHARACTERS)}
       </Text>
       {hasPlaceholder(written) ? (
         <Text style={[styles.note, wrapAnywhere]} testID="own-card-preview">
@@ -143,11 +144,11 @@ export function OwnCardForm() {
             style={styles.timeField}
             value={time}
             onChangeText={changeTime}
-            placeholder={texts.ownCards.timePlaceholder}
+            placeholder={gameTexts.ownCards.timePlaceholder}
             placeholderTextColor={palette.placeholder}
             keyboardType="decimal-pad"
             inputMode="decimal"
-            accessibilityLabel={texts.ownCards.timeField}
+            accessibilityLabel={gameTexts.ownCards.timeField}
             testID="own-card-time"
           />
           <Text style={styles.note} testID="own-card-time-reading">
@@ -161,7 +162,7 @@ export function OwnCardForm() {
       />
       <View style={styles.row}>
         <ChipButton
-          content={texts.ownCards.add}
+          content={gameTexts.ownCards.add}
           onPress={() => void add()}
           prominent
           disabled={saving}

@@ -7,7 +7,8 @@ import { findLevel } from '../game/config';
 import { getDisplay, getDisplayText } from '../game/countdown';
 import type { CoupleNames, OwnCard } from '../game/ownCards';
 import { getLimitMilliseconds } from '../game/timeLimit';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
+import { startTexts } from '../i18n/startTexts';
 import { showAlert } from '../platform/alert';
 import { getHiddenCards, getOwnCards } from '../store/choices';
 import { useAppSelector } from '../store/hooks';
@@ -18,10 +19,10 @@ import { useChoiceActions } from './useChoiceActions';
 /** "Hard dare · 01:30 · hidden" */
 export function describeOwnCard(card: OwnCard, hidden: boolean): string {
   const level = findLevel(card.level)?.displayName ?? card.level;
-  const parts = [`${level} ${texts.ownCards.kinds[card.kind]}`];
+  const parts = [`${level} ${gameTexts.ownCards.kinds[card.kind]}`];
   const milliseconds = card.time === undefined ? null : getLimitMilliseconds(card.time);
   if (milliseconds !== null) parts.push(getDisplayText(getDisplay(milliseconds)));
-  if (hidden) parts.push(texts.ownCards.hiddenMark);
+  if (hidden) parts.push(gameTexts.ownCards.hiddenMark);
   return parts.join(' · ');
 }
 
@@ -36,11 +37,11 @@ function OwnCardRow({ card, hidden, names }: OwnCardRowProps) {
   const shown = getOwnCardReading(card.data, names);
   const confirmDelete = () =>
     showAlert({
-      title: texts.ownCards.deleteTitle,
+      title: gameTexts.ownCards.deleteTitle,
       message: shown,
       buttons: [
-        { text: texts.common.cancel, style: 'cancel' },
-        { text: texts.ownCards.delete, onPress: () => void deleteOwnCard(card.id) },
+        { text: startTexts.common.cancel, style: 'cancel' },
+        { text: gameTexts.ownCards.delete, onPress: () => void deleteOwnCard(card.id) },
       ],
       cancelable: false,
     });
@@ -51,8 +52,8 @@ function OwnCardRow({ card, hidden, names }: OwnCardRowProps) {
         <Text style={styles.details}>{describeOwnCard(card, hidden)}</Text>
       </View>
       <ChipButton
-        content={texts.ownCards.delete}
-        label={texts.ownCards.deleteLabel(shown)}
+        content={gameTexts.ownCards.delete}
+        label={gameTexts.ownCards.deleteLabel(shown)}
         onPress={confirmDelete}
       />
     </View>
@@ -69,7 +70,7 @@ export function OwnCardList() {
   if (ownCards.length === 0) {
     return (
       <Text style={styles.empty} testID="own-cards-empty">
-        {texts.ownCards.none}
+        {gameTexts.ownCards.none}
       </Text>
     );
   }

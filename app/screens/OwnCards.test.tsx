@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
 
 import type { OwnCard } from '../game/ownCards';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { showToast } from '../platform/toast';
 import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
 import {
@@ -111,7 +111,7 @@ describe('writing our own card', () => {
     };
     expect(await storedOwnCards()).toEqual([{ id: expect.any(String), ...card }]);
     expect(store.getState().appStates.ownCards).toEqual([expect.objectContaining(card)]);
-    expect(toast).toHaveBeenCalledWith(texts.cards.added, 'short');
+    expect(toast).toHaveBeenCalledWith(gameTexts.cards.added, 'short');
     expect(textField().props.value).toBe('');
     const row = within(screen.getByTestId('own-card'));
     expect(row.getByText("On Ann's turn: Ann, kiss Bob slowly.")).toBeOnTheScreen();
@@ -206,7 +206,7 @@ describe('writing our own card', () => {
     type('Hop for [the other one].');
     await whileFailing('setItem', FULL_STORE, pressAdd);
 
-    expect(toast.mock.calls).toEqual([[texts.cards.notAdded, 'long']]);
+    expect(toast.mock.calls).toEqual([[gameTexts.cards.notAdded, 'long']]);
     expect(textField().props.value).toBe('Hop for [the other one].');
     expect(store.getState().appStates.ownCards ?? []).toEqual([]);
     expect(screen.getByTestId('own-cards-empty')).toBeOnTheScreen();
@@ -237,7 +237,7 @@ describe('deleting our own card', () => {
 
     expect(await storedOwnCards()).toEqual([sing]);
     expect(store.getState().appStates.ownCards).toEqual([sing]);
-    expect(toast).toHaveBeenCalledWith(texts.cards.deleted, 'short');
+    expect(toast).toHaveBeenCalledWith(gameTexts.cards.deleted, 'short');
     expect(screen.queryByText("On Ann's turn: Ann, hop.")).toBeNull();
     fireEvent.press(screen.getByTestId('tab-Home'));
     const shown = [playTurn()];

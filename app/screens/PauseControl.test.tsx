@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { LevelName } from '../game/config';
 import type { PlayItem } from '../game/types';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
 import { playDing } from '../platform/sound';
 import {
@@ -48,7 +48,7 @@ describe('Pause on a card', () => {
     expect(countdownText()).toBe('Time left 00:02');
 
     pause();
-    expect(screen.getByText(texts.play.paused)).toBeOnTheScreen();
+    expect(screen.getByText(gameTexts.card.paused)).toBeOnTheScreen();
     expect(releaseKeepAwake).toHaveBeenCalledTimes(1);
     elapse(6000);
     expect(chime).not.toHaveBeenCalled();

@@ -9,7 +9,7 @@ import { useScaling } from '../components/scaling';
 import { isHideableCard } from '../game/draw';
 import { getGentlerLevel } from '../game/gentler';
 import type { CurrentDare } from '../game/types';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
@@ -64,26 +64,26 @@ export function PauseControl({ card, timer, onLeave }: PauseControlProps) {
   return (
     <>
       <QuietButton
-        content={texts.play.pause}
+        content={gameTexts.card.pause}
         onPress={pause}
-        hint={texts.play.pauseHint}
+        hint={gameTexts.card.pauseHint}
         testID="pause"
       />
       {paused ? (
-        <Dialog label={texts.play.paused} onRequestClose={carryOn} testID="pause-panel">
+        <Dialog label={gameTexts.card.paused} onRequestClose={carryOn} testID="pause-panel">
           <Text style={limitsStyles.title} testID="pause-text">
-            {texts.play.paused}
+            {gameTexts.card.paused}
           </Text>
           <View style={limitsStyles.buttons}>
             <ChipButton
-              content={texts.play.carryOn}
+              content={gameTexts.card.carryOn}
               prominent
               onPress={carryOn}
               testID="carry-on"
             />
-            <ChipButton content={texts.play.gentler} onPress={gentler} testID="gentler" />
+            <ChipButton content={gameTexts.card.gentler} onPress={gentler} testID="gentler" />
             <ChipButton
-              content={texts.play.notForUs}
+              content={gameTexts.card.notForUs}
               onPress={notForUs}
               testID="pause-not-for-us"
             />

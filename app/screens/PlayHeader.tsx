@@ -14,7 +14,7 @@ import { MIN_TOUCH_SIZE } from '../components/touchSlop';
 import { TouchArea } from '../components/TouchArea';
 import { TruthDareToggle } from '../components/TruthDareToggle';
 import { findLevel } from '../game/config';
-import { texts } from '../i18n/texts';
+import { startTexts } from '../i18n/startTexts';
 import { changeCurrentAppData } from '../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
@@ -53,7 +53,7 @@ export function PlayHeader({ style }: { style?: StyleProp<ViewStyle> }) {
         style={styles.menu}
         onPress={openLevels}
         accessibilityRole="button"
-        accessibilityLabel={texts.levels.menu(levelName)}
+        accessibilityLabel={startTexts.header.levelsMenu(levelName)}
         testID="menu-button"
       >
         <Feather name="menu" size={getFontSize(25)} color={palette.text} />

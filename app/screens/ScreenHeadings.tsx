@@ -5,7 +5,7 @@ import { getFontSize, getTextSize, scaledStyles, useScaling } from '../component
 import { findLevel } from '../game/config';
 import { getDisplayName } from '../game/names';
 import { hasCard } from '../game/types';
-import { texts } from '../i18n/texts';
+import { startTexts } from '../i18n/startTexts';
 import { useAppSelector } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
 import { palette } from '../theme/palette';
@@ -20,7 +20,7 @@ export function StartHeading() {
   const names = [femaleName, maleName].map((name) => getDisplayName(name ?? ''));
   return (
     <Text accessibilityRole="header" style={hiddenStyle} testID="start-heading">
-      {texts.play.startHeading(level, names)}
+      {startTexts.play.startHeading(level, names)}
     </Text>
   );
 }
@@ -40,13 +40,13 @@ export function CardHeading() {
   const gameData = hasGameData(currentAppData) ? currentAppData : null;
   const card = gameData && hasCard(gameData.currentDare) ? gameData.currentDare : undefined;
   const player = getDisplayName((gameData?.currentGender === 'male' ? maleName : femaleName) ?? '');
-  const title = texts.play.cardHeading(player, gameData?.isDare !== false);
+  const title = startTexts.play.cardHeading(player, gameData?.isDare !== false);
   const heading = useRef<View>(null);
   useFocusWhenAsked('card', heading);
   const text = card?.data;
   useEffect(() => {
     if (text !== undefined)
-      AccessibilityInfo.announceForAccessibility(texts.play.cardAnnounced(title, text));
+      AccessibilityInfo.announceForAccessibility(startTexts.play.cardAnnounced(title, text));
   }, [title, text]);
   return (
     <View ref={heading} tabIndex={-1} style={styles.box} testID="card-heading">

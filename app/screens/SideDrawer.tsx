@@ -33,7 +33,7 @@ import {
 } from 'react-native';
 
 import { useFocusTrap } from '../components/useFocusTrap';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { palette } from '../theme/palette';
 
 export type DrawerStatus = 'open' | 'closed';
@@ -167,7 +167,7 @@ function SideDrawerNavigator({
                   style={styles.fill}
                   onPress={close}
                   accessibilityRole="button"
-                  accessibilityLabel={texts.levels.close}
+                  accessibilityLabel={gameTexts.levels.close}
                   testID="drawer-overlay"
                 />
               </Animated.View>

@@ -32,7 +32,7 @@ import {
   TURN_FADE_CURVE,
   TURN_FADE_MS,
 } from '../game/turnTimes';
-import { texts } from '../i18n/texts';
+import { startTexts } from '../i18n/startTexts';
 import { showToast } from '../platform/toast';
 import { changeCurrentAppData } from '../store/actions';
 import { getActiveLimits, getHiddenCards, getOwnCards } from '../store/choices';
@@ -234,7 +234,7 @@ export function StartScreen({ turnTaker }: { turnTaker?: Ref<TurnTaker> }) {
                 activeOpacity={0.5}
                 onPress={() => startTurn()}
                 accessibilityRole="button"
-                accessibilityLabel={texts.play.turnOf(player)}
+                accessibilityLabel={startTexts.play.turnOf(player)}
                 // While idle this layer lies transparent under Play: not a second control to find.
                 aria-hidden={playLabelVisible}
                 focusable={!playLabelVisible}
@@ -267,7 +267,7 @@ export function StartScreen({ turnTaker }: { turnTaker?: Ref<TurnTaker> }) {
                 activeOpacity={0.5}
                 onPress={() => startTurn()}
                 accessibilityRole="button"
-                accessibilityLabel={texts.play.play}
+                accessibilityLabel={startTexts.play.play}
                 testID="play-button"
               >
                 <ImageBackground
@@ -275,7 +275,7 @@ export function StartScreen({ turnTaker }: { turnTaker?: Ref<TurnTaker> }) {
                   style={styles.circle}
                   resizeMode="contain"
                 >
-                  <Text style={styles.play}>{texts.play.play}</Text>
+                  <Text style={styles.play}>{startTexts.play.play}</Text>
                 </ImageBackground>
               </TouchableOpacity>
             </FadeView>

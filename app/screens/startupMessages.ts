@@ -1,5 +1,5 @@
 import type { StartupResult } from '../content/startup';
-import { texts } from '../i18n/texts';
+import { startTexts } from '../i18n/startTexts';
 
 export interface StartupFailure {
   /** What failed, in one sentence. */
@@ -11,19 +11,21 @@ export interface StartupFailure {
 function getProblemMessage(problem: StartupResult['problem']): string {
   switch (problem) {
     case 'offline':
-      return texts.startup.offline;
+      return startTexts.startup.offline;
     case 'unreachable':
-      return texts.startup.unreachable;
+      return startTexts.startup.unreachable;
     case 'noContent':
-      return texts.startup.noCards;
+      return startTexts.startup.noCards;
     default:
-      return texts.startup.failed;
+      return startTexts.startup.failed;
   }
 }
 
 /** Says what kept the game from starting; the network is blamed only when it was at fault. */
 export function getStartupFailure(result: StartupResult | null): StartupFailure {
-  const message = result === null ? texts.startup.failed : getProblemMessage(result.problem);
-  const lines = result?.storageUnavailable ? [message, texts.startup.storageUnreadable] : [message];
+  const message = result === null ? startTexts.startup.failed : getProblemMessage(result.problem);
+  const lines = result?.storageUnavailable
+    ? [message, startTexts.startup.storageUnreadable]
+    : [message];
   return { message, lines };
 }

@@ -9,7 +9,7 @@ import {
   showHiddenCardsOnPhone,
 } from '../content/choices';
 import { makeOwnCardId, type OwnCard } from '../game/ownCards';
-import { texts } from '../i18n/texts';
+import { gameTexts } from '../i18n/gameTexts';
 import { showToast } from '../platform/toast';
 import {
   changeChime,
@@ -42,7 +42,7 @@ export function useChoiceActions(): ChoiceActions {
       const stored = await showHiddenCardOnPhone(writtenAs);
       if (stored !== null) dispatch(showHiddenCard(writtenAs));
       showToast(
-        stored !== null ? texts.cards.shown : texts.cards.notShown,
+        stored !== null ? gameTexts.cards.shown : gameTexts.cards.notShown,
         stored !== null ? 'short' : 'long',
       );
       return stored !== null;
@@ -52,14 +52,14 @@ export function useChoiceActions(): ChoiceActions {
         dispatch(hideCards([writtenAs]));
         void hideCardsOnPhone([writtenAs]).then((stored) => {
           if (stored === null) {
-            showToast(texts.cards.hiddenNotKept, 'long');
+            showToast(gameTexts.cards.hiddenNotKept, 'long');
             return;
           }
           // Cards another tab hid meanwhile are hidden here too.
           dispatch(hideCards(stored));
           // A mistaken tap is undone from the toast, for a few seconds.
-          showToast(texts.cards.hidden, 'short', {
-            label: texts.cards.undo,
+          showToast(gameTexts.cards.hidden, 'short', {
+            label: gameTexts.cards.undo,
             onPress: () => void showOneHidden(writtenAs),
           });
         });
@@ -68,14 +68,17 @@ export function useChoiceActions(): ChoiceActions {
       async showAllHidden() {
         const shown = await showHiddenCardsOnPhone();
         if (shown) dispatch(showHiddenCards());
-        showToast(shown ? texts.cards.allShown : texts.cards.allNotShown, shown ? 'short' : 'long');
+        showToast(
+          shown ? gameTexts.cards.allShown : gameTexts.cards.allNotShown,
+          shown ? 'short' : 'long',
+        );
         return shown;
       },
       async addOwnCard(card) {
         const stored = await addOwnCardOnPhone({ ...card, id: makeOwnCardId(Date.now()) });
         if (stored !== null) dispatch(changeOwnCards(stored));
         showToast(
-          stored !== null ? texts.cards.added : texts.cards.notAdded,
+          stored !== null ? gameTexts.cards.added : gameTexts.cards.notAdded,
           stored !== null ? 'short' : 'long',
         );
         return stored !== null;
@@ -84,7 +87,7 @@ export function useChoiceActions(): ChoiceActions {
         const stored = await deleteOwnCardOnPhone(id);
         if (stored !== null) dispatch(changeOwnCards(stored));
         showToast(
-          stored !== null ? texts.cards.deleted : texts.cards.notDeleted,
+          stored !== null ? gameTexts.cards.deleted : gameTexts.cards.notDeleted,
           stored !== null ? 'short' : 'long',
         );
         return stored !== null;
@@ -92,7 +95,7 @@ export function useChoiceActions(): ChoiceActions {
       setChime(on) {
         dispatch(changeChime(on));
         void saveChimeOnPhone(on).then((kept) => {
-          if (!kept) showToast(texts.chime.notKept, 'long');
+          if (!kept) showToast(gameTexts.chime.notKept, 'long');
         });
       },
     };

@@ -6,7 +6,8 @@ import { QuietButton } from '../../components/QuietButton';
 import { getFontSize, scaledStyles, useScaling } from '../../components/scaling';
 import { isAnswerComplete, type Answer, type Answers } from '../../game/limits';
 import { TOPICS, type Topic } from '../../game/topics';
-import { texts } from '../../i18n/texts';
+import { gameTexts } from '../../i18n/gameTexts';
+import { startTexts } from '../../i18n/startTexts';
 import { limitsStyles } from './limitsStyles';
 import { TopicQuestion } from './TopicQuestion';
 
@@ -27,28 +28,30 @@ export function AnswersStep({ name, onDone, onCancel }: AnswersStepProps) {
   return (
     <>
       <Text style={limitsStyles.title} accessibilityRole="header" testID="answers-title">
-        {texts.limits.answersTitle(name)}
+        {gameTexts.limits.answersTitle(name)}
       </Text>
-      <Text style={limitsStyles.text}>{texts.limits.answersExplained}</Text>
+      <Text style={limitsStyles.text}>{gameTexts.limits.answersExplained}</Text>
       <ScrollView style={styles.list} testID="answers-list">
         {TOPICS.map((topic) => (
           <TopicQuestion key={topic} topic={topic} answer={answers[topic]} onAnswer={answer} />
         ))}
       </ScrollView>
       <Text style={limitsStyles.text} testID="answers-count">
-        {complete ? texts.limits.allAnswered : texts.limits.answeredCount(answered, TOPICS.length)}
+        {complete
+          ? gameTexts.limits.allAnswered
+          : gameTexts.limits.answeredCount(answered, TOPICS.length)}
       </Text>
       <ChipButton
-        content={texts.common.done}
+        content={startTexts.common.done}
         prominent
         disabled={!complete}
         onPress={() => onDone(answers)}
         testID="answers-done"
       />
       <QuietButton
-        content={texts.common.cancel}
+        content={startTexts.common.cancel}
         onPress={onCancel}
-        hint={texts.common.nothingKept}
+        hint={startTexts.common.nothingKept}
         testID="answers-cancel"
       />
     </>

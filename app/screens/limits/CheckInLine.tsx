@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../../components/scaling';
 import { needsCheckIn, NO_LIMITS } from '../../game/limits';
 import type { PlayItem } from '../../game/types';
-import { texts } from '../../i18n/texts';
+import { gameTexts } from '../../i18n/gameTexts';
 import { getActiveLimits } from '../../store/choices';
 import { useAppSelector } from '../../store/hooks';
 import { palette } from '../../theme/palette';
@@ -15,7 +15,7 @@ export function CheckInLine({ card }: { card: PlayItem | undefined }) {
   if (card === undefined || !needsCheckIn(card, limits)) return null;
   return (
     <Text style={styles.line} testID="check-in">
-      {texts.limits.checkInLine}
+      {gameTexts.limits.checkInLine}
     </Text>
   );
 }

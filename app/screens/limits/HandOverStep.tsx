@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { ChipButton } from '../../components/ChipButton';
 import { QuietButton } from '../../components/QuietButton';
 import { useScaling } from '../../components/scaling';
-import { texts } from '../../i18n/texts';
+import { gameTexts } from '../../i18n/gameTexts';
+import { startTexts } from '../../i18n/startTexts';
 import { limitsStyles } from './limitsStyles';
 
 interface HandOverStepProps {
@@ -18,19 +19,19 @@ export function HandOverStep({ name, onReady, onCancel }: HandOverStepProps) {
   return (
     <>
       <Text style={limitsStyles.title} accessibilityRole="header" testID="hand-over">
-        {texts.limits.passThePhone(name)}
+        {gameTexts.limits.passThePhone(name)}
       </Text>
-      <Text style={limitsStyles.text}>{texts.limits.handOverNote(name)}</Text>
+      <Text style={limitsStyles.text}>{gameTexts.limits.handOverNote(name)}</Text>
       <ChipButton
-        content={texts.limits.handOverReady(name)}
+        content={gameTexts.limits.handOverReady(name)}
         prominent
         onPress={onReady}
         testID="hand-over-ready"
       />
       <QuietButton
-        content={texts.common.cancel}
+        content={startTexts.common.cancel}
         onPress={onCancel}
-        hint={texts.common.nothingKept}
+        hint={startTexts.common.nothingKept}
         testID="hand-over-cancel"
       />
     </>

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { InitialAppData } from '../../content/flatten';
 import { LIMITS_UNREADABLE, NO_LIMITS, type Answer, type LimitsChoice } from '../../game/limits';
 import { TOPICS, type Topic } from '../../game/topics';
-import { texts } from '../../i18n/texts';
+import { gameTexts } from '../../i18n/gameTexts';
 import { showToast } from '../../platform/toast';
 import { FULL_STORE, whileFailing } from '../../../jest/storageFaults';
 import {
@@ -131,7 +131,7 @@ describe('two partners setting limits in turn', () => {
       await settle();
     });
     expect(store.getState().appStates.limits?.limits?.massage).toBe('out');
-    expect(toast).toHaveBeenCalledWith(texts.limits.notKept, 'long');
+    expect(toast).toHaveBeenCalledWith(gameTexts.limits.notKept, 'long');
   });
 });
 
@@ -190,7 +190,7 @@ describe('the More tab', () => {
   it('says when the limits could not be read, and offers only to set them again', async () => {
     await withLimits(LIMITS_UNREADABLE);
     await openMore();
-    expect(screen.getByTestId('limits-unreadable')).toHaveTextContent(texts.limits.unreadable);
+    expect(screen.getByTestId('limits-unreadable')).toHaveTextContent(gameTexts.limits.unreadable);
     expect(screen.getByRole('button', { name: 'Set our limits again' })).toBeOnTheScreen();
     expect(screen.queryByTestId('turn-off-topics')).toBeNull();
   });

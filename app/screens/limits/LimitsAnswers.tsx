@@ -6,7 +6,8 @@ import { Dialog } from '../../components/Dialog';
 import { useScaling } from '../../components/scaling';
 import { mergeAnswers, type Answers, type Limits } from '../../game/limits';
 import { getDisplayName } from '../../game/names';
-import { texts } from '../../i18n/texts';
+import { gameTexts } from '../../i18n/gameTexts';
+import { startTexts } from '../../i18n/startTexts';
 import { useAppSelector } from '../../store/hooks';
 import { AnswersStep } from './AnswersStep';
 import { HandOverStep } from './HandOverStep';
@@ -48,10 +49,10 @@ export function LimitsAnswers() {
 
   const label =
     step.name === 'handOver'
-      ? texts.limits.passThePhone(second)
+      ? gameTexts.limits.passThePhone(second)
       : step.name === 'done'
-        ? texts.limits.limitsSet
-        : texts.limits.dialogAnswers(step.name === 'first' ? first : second);
+        ? gameTexts.limits.limitsSet
+        : gameTexts.limits.dialogAnswers(step.name === 'first' ? first : second);
   return (
     <Dialog
       label={label}
@@ -67,11 +68,11 @@ export function LimitsAnswers() {
       ) : (
         <>
           <Text style={limitsStyles.title} accessibilityRole="header" testID="limits-set">
-            {texts.limits.limitsSet}
+            {gameTexts.limits.limitsSet}
           </Text>
           <LimitsSummary limits={step.limits} />
           <ChipButton
-            content={texts.common.done}
+            content={startTexts.common.done}
             prominent
             onPress={closeLimitsDialog}
             testID="limits-done"

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { ChipButton } from '../../components/ChipButton';
 import { Dialog } from '../../components/Dialog';
 import { useScaling } from '../../components/scaling';
-import { texts } from '../../i18n/texts';
+import { gameTexts } from '../../i18n/gameTexts';
 import { getLimitsChoice } from '../../store/choices';
 import { useAppSelector } from '../../store/hooks';
 import { closeLimitsDialog, startLimitsAnswers } from './limitsDialog';
@@ -15,7 +15,7 @@ export function LimitsOffer() {
   useScaling();
   const unreadable = useAppSelector((state) => getLimitsChoice(state.appStates).unreadable);
   const { markOffered } = useLimitsActions();
-  const text = unreadable ? texts.limits.offerAgain : texts.limits.offer;
+  const text = unreadable ? gameTexts.limits.offerAgain : gameTexts.limits.offer;
   const notNow = () => {
     markOffered();
     closeLimitsDialog();
@@ -27,15 +27,15 @@ export function LimitsOffer() {
   return (
     <Dialog label={text} onRequestClose={notNow} testID="limits-offer">
       <Text style={limitsStyles.title}>{text}</Text>
-      <Text style={limitsStyles.text}>{texts.limits.offerExplained}</Text>
+      <Text style={limitsStyles.text}>{gameTexts.limits.offerExplained}</Text>
       <View style={limitsStyles.buttons}>
         <ChipButton
-          content={texts.limits.setLimits}
+          content={gameTexts.limits.setLimits}
           prominent
           onPress={setLimits}
           testID="offer-set-limits"
         />
-        <ChipButton content={texts.limits.notNow} onPress={notNow} testID="offer-not-now" />
+        <ChipButton content={gameTexts.limits.notNow} onPress={notNow} testID="offer-not-now" />
       </View>
     </Dialog>
   );

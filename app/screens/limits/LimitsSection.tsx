@@ -4,7 +4,7 @@ import { ChipButton } from '../../components/ChipButton';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../../components/scaling';
 import { NO_LIMITS, topicsWhere } from '../../game/limits';
 import { TOPICS } from '../../game/topics';
-import { texts } from '../../i18n/texts';
+import { gameTexts } from '../../i18n/gameTexts';
 import { getLimitsChoice } from '../../store/choices';
 import { useAppSelector } from '../../store/hooks';
 import { startLimitsAnswers } from './limitsDialog';
@@ -21,19 +21,19 @@ function TurnOffTopics() {
   if (stillIn.length === 0) return null;
   return (
     <View testID="turn-off-topics">
-      <Text style={limitsStyles.text}>{texts.limits.turnOffNow}</Text>
+      <Text style={limitsStyles.text}>{gameTexts.limits.turnOffNow}</Text>
       <View style={limitsStyles.buttons}>
         {stillIn.map((topic) => (
           <ChipButton
             key={topic}
-            content={texts.topics[topic].label}
-            label={texts.limits.turnOff(texts.topics[topic].label)}
+            content={gameTexts.topics[topic].label}
+            label={gameTexts.limits.turnOff(gameTexts.topics[topic].label)}
             onPress={() => turnOff(topic)}
             testID={`turn-off-${topic}`}
           />
         ))}
       </View>
-      <Text style={[limitsStyles.text, styles.note]}>{texts.limits.turnBackOnNote}</Text>
+      <Text style={[limitsStyles.text, styles.note]}>{gameTexts.limits.turnBackOnNote}</Text>
     </View>
   );
 }
@@ -46,18 +46,18 @@ export function LimitsSection() {
     <View style={styles.section} testID="limits-section">
       {choice.unreadable ? (
         <Text style={limitsStyles.text} testID="limits-unreadable">
-          {texts.limits.unreadable}
+          {gameTexts.limits.unreadable}
         </Text>
       ) : choice.limits === null ? (
-        <Text style={limitsStyles.text}>{texts.limits.noneSet}</Text>
+        <Text style={limitsStyles.text}>{gameTexts.limits.noneSet}</Text>
       ) : (
         <LimitsSummary limits={choice.limits} />
       )}
       <ChipButton
         content={
           choice.limits === null && !choice.unreadable
-            ? texts.limits.setOurLimits
-            : texts.limits.setOurLimitsAgain
+            ? gameTexts.limits.setOurLimits
+            : gameTexts.limits.setOurLimitsAgain
         }
         prominent
         onPress={startLimitsAnswers}

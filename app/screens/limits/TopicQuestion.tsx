@@ -4,13 +4,13 @@ import { OptionGroup, type Option } from '../../components/OptionGroup';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../../components/scaling';
 import type { Answer } from '../../game/limits';
 import type { Topic } from '../../game/topics';
-import { texts } from '../../i18n/texts';
+import { gameTexts } from '../../i18n/gameTexts';
 import { palette } from '../../theme/palette';
 
 const ANSWER_OPTIONS: readonly Option<Answer | ''>[] = [
-  { value: 'yes', label: texts.limits.answers.yes },
-  { value: 'maybe', label: texts.limits.answers.maybe },
-  { value: 'no', label: texts.limits.answers.no },
+  { value: 'yes', label: gameTexts.limits.answers.yes },
+  { value: 'maybe', label: gameTexts.limits.answers.maybe },
+  { value: 'no', label: gameTexts.limits.answers.no },
 ];
 
 interface TopicQuestionProps {
@@ -22,7 +22,7 @@ interface TopicQuestionProps {
 /** One topic with its one-line description, and Yes / Maybe / No; none chosen to begin with. */
 export function TopicQuestion({ topic, answer, onAnswer }: TopicQuestionProps) {
   useScaling();
-  const { label, description } = texts.topics[topic];
+  const { label, description } = gameTexts.topics[topic];
   return (
     <View style={styles.topic}>
       <Text style={styles.label}>{label}</Text>

@@ -7,7 +7,7 @@ import {
 } from '../../content/limits';
 import { turnTopicOff, NO_LIMITS, type Limits } from '../../game/limits';
 import type { Topic } from '../../game/topics';
-import { texts } from '../../i18n/texts';
+import { gameTexts } from '../../i18n/gameTexts';
 import { showToast } from '../../platform/toast';
 import { changeLimits } from '../../store/actions';
 import { getLimitsChoice } from '../../store/choices';
@@ -32,7 +32,7 @@ export function useLimitsActions(): LimitsActions {
       setLimits(limits) {
         dispatch(changeLimits({ offered: true, limits, unreadable: false }));
         void saveLimitsOnPhone(limits).then((kept) => {
-          if (!kept) showToast(texts.limits.notKept, 'long');
+          if (!kept) showToast(gameTexts.limits.notKept, 'long');
         });
       },
       markOffered() {
@@ -50,12 +50,12 @@ export function useLimitsActions(): LimitsActions {
         );
         void turnTopicOffOnPhone(topic).then((stored) => {
           if (stored === null) {
-            showToast(texts.limits.notTurnedOff, 'long');
+            showToast(gameTexts.limits.notTurnedOff, 'long');
             return;
           }
           // Topics another tab turned off meanwhile are off here too.
           dispatch(changeLimits(stored));
-          showToast(texts.limits.turnedOff(texts.topics[topic].label), 'short');
+          showToast(gameTexts.limits.turnedOff(gameTexts.topics[topic].label), 'short');
         });
       },
     };

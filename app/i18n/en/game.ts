@@ -1,23 +1,12 @@
-import type { LevelName } from '../game/config';
-import type { Topic } from '../game/topics';
+import type { LevelName } from '../../game/config';
+import type { Topic } from '../../game/topics';
 
 /**
- * The words the game shows and says, in English. Another language is a table of the same shape
- * (`UiTexts`): the type checker names any key it leaves out. Texts with names or numbers in them
- * are functions, so each language can put them where its grammar wants them.
+ * The English words of the screens that load with the navigators: the card, the levels drawer,
+ * the names, the More tab and the limits. Another language gives a table of the same shape
+ * (`GameTexts`).
  */
-export const en = {
-  common: {
-    on: 'On',
-    off: 'Off',
-    truth: 'Truth',
-    dare: 'Dare',
-    done: 'Done',
-    cancel: 'Cancel',
-    ok: 'OK',
-    nothingKept: 'Nothing is kept',
-  },
-
+export const enGame = {
   /** Each topic's name and the one line that says what its cards ask for. */
   topics: {
     kissing: {
@@ -47,15 +36,42 @@ export const en = {
     silly: { label: 'Silly', description: 'Games, voices, dances and making each other laugh.' },
   } satisfies Record<Topic, { label: string; description: string }>,
 
-  modeSwitch: {
-    // Named after what "on" means, so the switch's state says it.
-    label: 'Dare',
-    hint: 'Off plays truth questions',
-  },
-
   countdown: {
     timeLeft: (time: string) => (time ? `Time left ${time}` : 'Time left'),
     pausedLeft: (time: string) => (time ? `Paused, ${time} left` : 'Paused'),
+  },
+
+  timer: {
+    start: (time: string | null) => (time === null ? 'Start' : `Start ${time}`),
+    startHint: 'Starts the countdown',
+    pauseHint: 'Pauses the countdown',
+    goOnHint: 'Goes on with the countdown',
+    timesUp: "Time's up",
+    tapToPause: 'Tap the time to pause',
+    tapToGoOn: 'Paused: tap the time to go on',
+  },
+
+  card: {
+    nextDare: 'Next Dare',
+    notForUs: 'Not for us',
+    notForUsHint: 'This card will not come up again',
+    pause: 'Pause',
+    pauseHint: 'Stops the countdown and gives you a moment',
+    paused: 'Paused. Take a breath and check in with each other.',
+    carryOn: 'Carry on',
+    gentler: 'Something gentler',
+  },
+
+  levels: {
+    title: 'LEVELS',
+    row: (level: string, hint: string) => `Level ${level}, ${hint}`,
+    close: 'Close the levels',
+    hints: {
+      levelOne: 'playful',
+      levelTwo: 'flirty',
+      levelThree: 'bold',
+      levelFour: 'the most intense',
+    } satisfies Record<LevelName, string>,
   },
 
   limits: {
@@ -95,6 +111,7 @@ export const en = {
     turnedOff: (topic: string) => `${topic} is out of play.`,
     notTurnedOff: 'This device could not change your limits. Set them again to be sure.',
   },
+
   more: {
     names: 'Names',
     ourCards: 'Our cards',
@@ -202,76 +219,6 @@ export const en = {
     notSaved: 'Names could not be saved on this device.',
     changeToSave: 'Change a name to save it',
   },
-
-  startup: {
-    logo: 'Tandora',
-    loading: 'Loading',
-    refresh: 'Refresh',
-    offline:
-      'This device has no network: connect it to the internet, then press Refresh to fetch the cards.',
-    unreachable:
-      "The cards could not be fetched: the game's server did not answer. Please press Refresh in a moment.",
-    noCards: "The game's server has no cards that can be played yet. Please press Refresh later.",
-    failed: 'The game could not start. Please press Refresh to try again.',
-    storageUnreadable: "This device's storage cannot be read, so nothing can be kept.",
-    nothingKept:
-      "This device's storage cannot be read: names and cards last only until the game is closed.",
-  },
-
-  crash: {
-    title: 'Sorry, something went wrong.',
-    body: 'Your names and cards are safe on this device. Start again to carry on playing.',
-    startAgain: 'Start again',
-  },
-
-  tabs: { game: 'Game', more: 'More' },
-  play: {
-    play: 'Play',
-    turnOf: (name: string) => `${name}'s turn`,
-    startHeading: (level: string, names: readonly string[]) =>
-      `${level} level: ${names.join(' and ')}`,
-    cardHeading: (name: string, isDare: boolean) => `${name}'s ${isDare ? 'dare' : 'truth'}`,
-    cardAnnounced: (heading: string, card: string) => `${heading}: ${card}`,
-    startedOver: (level: string | undefined, isDare: boolean) =>
-      `You've seen every ${level ?? 'this level’s'} ${isDare ? 'dare' : 'truth'}; starting again.`,
-    nextDare: 'Next Dare',
-    notForUs: 'Not for us',
-    notForUsHint: 'This card will not come up again',
-    pause: 'Pause',
-    pauseHint: 'Stops the countdown and gives you a moment',
-    paused: 'Paused. Take a breath and check in with each other.',
-    carryOn: 'Carry on',
-    gentler: 'Something gentler',
-  },
-
-  timer: {
-    start: (time: string | null) => (time === null ? 'Start' : `Start ${time}`),
-    startHint: 'Starts the countdown',
-    pauseHint: 'Pauses the countdown',
-    goOnHint: 'Goes on with the countdown',
-    timesUp: "Time's up",
-    tapToPause: 'Tap the time to pause',
-    tapToGoOn: 'Paused: tap the time to go on',
-  },
-
-  levels: {
-    title: 'LEVELS',
-    menu: (level: string) => `Levels menu, level ${level}`,
-    row: (level: string, hint: string) => `Level ${level}, ${hint}`,
-    close: 'Close the levels',
-    hints: {
-      levelOne: 'playful',
-      levelTwo: 'flirty',
-      levelThree: 'bold',
-      levelFour: 'the most intense',
-    } satisfies Record<LevelName, string>,
-  },
-  update: {
-    title: 'Update',
-    message: 'New update is available!',
-    now: 'Update Now',
-    later: 'Update Later',
-  },
 };
 
-export type UiTexts = typeof en;
+export type GameTexts = typeof enGame;
