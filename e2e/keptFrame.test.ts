@@ -86,11 +86,32 @@ function saveForLooking(name: string, picture: Buffer): void {
   fs.writeFileSync(path.join(folder, name), picture);
 }
 
+/** A couple who just named themselves: the game kept its Start screen once it stood idle. */
+async function justNamed(device?: BrowserContextOptions) {
+  const player = await journey.newPlayer({ device });
+  await player.page.goto(journey.site.url);
+  await enterNames(player.page, 'Mia', 'Leo');
+  await player.page.waitForFunction(
+    (key) => window.localStorage.getItem(key) !== null,
+    KEPT_FRAME_KEY,
+  );
+  return player;
+}
+
+const keptBy = [
+  ['at the last start', returningCouple],
+  ['in the game, after naming', justNamed],
+] as const;
+
 describe('the first frame the device kept', () => {
-  it.each(DEVICE_PROFILES.map((profile) => [profile.name, profile] as const))(
-    'is drawn before any bundle and swapped for the game with no pixel changed (%s)',
-    async (name: string, profile: DeviceProfile) => {
-      const { page } = await returningCouple(profile.device);
+  it.each(
+    DEVICE_PROFILES.flatMap((profile) =>
+      keptBy.map(([when, couple]) => [profile.name, when, profile, couple] as const),
+    ),
+  )(
+    'is drawn before any bundle and swapped for the game with no pixel changed (%s, kept %s)',
+    async (name, when, profile: DeviceProfile, couple) => {
+      const { page } = await couple(profile.device);
       const release = await startHeld(page);
       expect(await keptFrameDrawn(page)).toBe(1);
       const kept = await stillPicture(page);
@@ -99,8 +120,8 @@ describe('the first frame the device kept', () => {
       await page.locator('#first-paint').waitFor({ state: 'detached' });
       const game = await stillPicture(page);
       if (!game.equals(kept)) {
-        saveForLooking(`kept-${name}.png`, kept);
-        saveForLooking(`game-${name}.png`, game);
+        saveForLooking(`kept-${name}-${when}.png`, kept);
+        saveForLooking(`game-${name}-${when}.png`, game);
       }
       expect(game.equals(kept)).toBe(true);
       // Hidden from screen readers, and none of its controls left to find.

@@ -15,6 +15,8 @@ import {
   type NextTurn,
 } from './firstPaintPage';
 
+const TOAST = '[data-testid="toast"]';
+
 /** The page's own styles are in index.html already; only the game's are kept. */
 const PAGE_STYLES = new Set(['expo-reset', `${FIRST_PAINT_ID}-style`]);
 
@@ -79,7 +81,8 @@ export function keepFirstFrame(next: NextTurn): void {
     const root = document.getElementById('root');
     const build = thisBuild();
     const record = window.localStorage.getItem(STORED_RECORD_KEY);
-    if (!root || build === null || record === null) return;
+    // A toast over the screen is no part of it.
+    if (!root || build === null || record === null || root.querySelector(TOAST)) return;
     const kept: KeptFrame = {
       version: KEPT_FRAME_VERSION,
       build,
@@ -93,6 +96,29 @@ export function keepFirstFrame(next: NextTurn): void {
     window.localStorage.setItem(KEPT_FRAME_KEY, JSON.stringify(kept));
   } catch {
     // Storage full or refused: the next start draws as a first one does.
+  }
+}
+
+/** Whether the copy kept is of this build, this window and the record as it is now. */
+export function keptFrameFits(): boolean {
+  try {
+    const kept = JSON.parse(
+      window.localStorage.getItem(KEPT_FRAME_KEY) ?? 'null',
+    ) as KeptFrame | null;
+    const record = window.localStorage.getItem(STORED_RECORD_KEY);
+    const screen = currentScreen();
+    return (
+      kept !== null &&
+      kept.version === KEPT_FRAME_VERSION &&
+      kept.build === thisBuild() &&
+      kept.screen.width === screen.width &&
+      kept.screen.height === screen.height &&
+      kept.screen.pixelRatio === screen.pixelRatio &&
+      record !== null &&
+      kept.record === textHash(record)
+    );
+  } catch {
+    return false;
   }
 }
 

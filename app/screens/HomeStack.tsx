@@ -9,6 +9,7 @@ import { useReducedMotion } from '../components/useReducedMotion';
 import { DareScreen } from './DareScreen';
 import type { HomeStackParamList } from './navigation';
 import { StartScreen } from './StartScreen';
+import { useKeepIdleStart } from './useKeepIdleStart';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -42,6 +43,12 @@ const timedTransition: StackNavigationOptions['transitionSpec'] = {
   close: { animation: 'timing', config: {} },
 };
 
+/** The Start screen in the game, which keeps a fresh copy of itself whenever it is idle. */
+function StartRoute() {
+  useKeepIdleStart();
+  return <StartScreen />;
+}
+
 export function HomeStack() {
   const reduceMotion = useReducedMotion();
   return (
@@ -52,7 +59,7 @@ export function HomeStack() {
         cardOverlayEnabled: false,
       }}
     >
-      <Stack.Screen name="Start" component={StartScreen} />
+      <Stack.Screen name="Start" component={StartRoute} />
       <Stack.Screen
         name="Dare"
         component={DareScreen}

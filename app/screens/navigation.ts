@@ -51,7 +51,8 @@ export const containerNavigator: GameNavigator = {
   },
 };
 
-function isDrawerOpen(): boolean {
+/** Whether the levels drawer is open (or opening). */
+export function isDrawerOpen(): boolean {
   const history: readonly unknown[] = navigationRef.getRootState()?.history ?? [];
   return history.some(isDrawerEntry);
 }
