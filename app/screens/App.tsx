@@ -6,10 +6,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 
 import { screenPictures } from '../assets/screenPictures';
-import { useGameColumnWidth } from '../components/useWideLayout';
 import { isFirstVisit } from '../content/firstVisit';
 import { startGame } from '../content/startGame';
 import type { StartupResult } from '../content/startup';
@@ -22,6 +21,7 @@ import { showToast } from '../platform/toast';
 import { initializeData } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { FirstFrame } from './FirstFrame';
+import { GameColumn } from './GameColumn';
 import type { GameNavigators } from './GameNavigators';
 import { createHandOver, HandOverContext, mayHandOver, type HandOver } from './handOver';
 import { loadNavigators } from './loadNavigators';
@@ -97,7 +97,6 @@ export function App({ startUp = startGame, handOver: givenHandOver }: AppProps) 
   const [handOver] = useState(() => givenHandOver ?? createHandOver());
   const { Navigators, load: loadTheRest } = useNavigators();
   const handedOver = useHandedOver(Navigators !== null, handOver);
-  const gameWidth = useGameColumnWidth();
   useSplashScreenUntil((initialized && backgroundLoaded) || failure !== null);
   // Without names there is no Start screen to show first: the Names screen comes with the rest,
   // on a first visit loaded while its cards are fetched.
@@ -172,7 +171,7 @@ export function App({ startUp = startGame, handOver: givenHandOver }: AppProps) 
       onError={markBackgroundLoaded}
       testID="app-background"
     >
-      <View style={[styles.column, { maxWidth: gameWidth }]} testID="game-column">
+      <GameColumn>
         <HandOverContext.Provider value={handOver}>
           {!backgroundLoaded ? null : Navigators !== null && handedOver ? (
             <Navigators isNameAdded={isNameAdded} />
@@ -180,7 +179,7 @@ export function App({ startUp = startGame, handOver: givenHandOver }: AppProps) 
             <FirstFrame onShown={loadTheRest} />
           ) : null}
         </HandOverContext.Provider>
-      </View>
+      </GameColumn>
     </ImageBackground>
   );
 }
@@ -188,12 +187,4 @@ export function App({ startUp = startGame, handOver: givenHandOver }: AppProps) 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  // The background fills the window; the game keeps to the width it is scaled for, centred.
-  // A card sliding in or a closed drawer stays clipped to it.
-  column: {
-    flex: 1,
-    width: '100%',
-    alignSelf: 'center',
-    overflow: 'hidden',
-  },
 });
