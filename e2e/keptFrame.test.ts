@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
+import { controlsOnOffer, twiceOffered } from './support/axTree';
 import { enterNames, eventually, serve, stillPicture, STORAGE_KEY } from './support/game';
 import { fixedCardsDocument } from './support/documents';
 import { DEVICE_PROFILES, type DeviceProfile } from './support/devices';
@@ -343,6 +344,34 @@ describe('a tap on Play on the kept frame', () => {
     await page.close();
     // The failed requests are console errors of their own; they are the case under test.
     journey.errors.length = 0;
+  });
+});
+
+describe('screen readers', () => {
+  it('meet no control of the kept frame or the first frame, and each control of the game once', async () => {
+    // The copy the game kept holds no first frame of its own hidden from them.
+    const { page, context } = await justNamed(DEVICE_PROFILES[1]!.device);
+    let releaseNavigators = () => undefined as void;
+    const navigatorsHeld = new Promise<void>((resolve) => (releaseNavigators = resolve));
+    // On the context, apart from the page's hold on the first bundle.
+    await context.route('**/GameNavigators-*.js', async (route) => {
+      await navigatorsHeld;
+      await route.continue();
+    });
+    const release = await startHeld(page);
+    expect(await keptFrameDrawn(page)).toBe(1);
+    await expect(controlsOnOffer(page)).resolves.toEqual([]);
+
+    await release();
+    await page.getByTestId('first-frame').waitFor();
+    await expect(controlsOnOffer(page)).resolves.toEqual([]);
+
+    releaseNavigators();
+    await page.getByTestId('first-frame').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Play' }).waitFor();
+    const controls = await controlsOnOffer(page);
+    expect(twiceOffered(controls)).toEqual([]);
+    expect(controls).toEqual(expect.arrayContaining(['button: Play', 'tab: More']));
   });
 });
 
