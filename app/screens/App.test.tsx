@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { buildContentDocument } from '../content/contentDocument';
+import { isFirstVisit } from '../content/firstVisit';
 import { initializeApplication, type StartupResult } from '../content/startup';
 import { defaultStartupDeps } from '../content/startupDeps';
 import { FULL_STORE, failStorage, SITE_DATA_BLOCKED } from '../../jest/storageFaults';
@@ -28,6 +29,8 @@ import {
   setUpScreenTests,
   startUpWith,
 } from '../../jest/screens';
+
+jest.mock('../content/firstVisit', () => ({ isFirstVisit: jest.fn(() => false) }));
 
 const toast = jest.mocked(showToast);
 const offline: StartupResult = { status: false, appStorageDetails: null, problem: 'offline' };
@@ -141,6 +144,22 @@ describe('App while starting', () => {
       expect(screen.getByTestId('start-screen', { includeHiddenElements: true })).toBeTruthy();
     },
   );
+});
+
+describe('what loads while start-up is under way', () => {
+  afterEach(() => jest.mocked(isFirstVisit).mockReturnValue(false));
+
+  it.each([
+    ['a first visit asks for the navigators at once', true, 1],
+    ['a start with a record stored waits for it', false, 0],
+  ])('%s', async (_case, firstVisit, loads) => {
+    jest.mocked(isFirstVisit).mockReturnValue(firstVisit);
+    renderApp(jest.fn(() => new Promise<StartupResult>(() => undefined)));
+    await settle();
+    // Loaded or not, nothing but the spinner shows until start-up answers.
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(loadNavigators).toHaveBeenCalledTimes(loads);
+  });
 });
 
 describe('the first frame, before the navigators have loaded', () => {
