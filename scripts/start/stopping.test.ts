@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { listening, sparePort } from '../../jest/loopbackPorts';
+import { useMetroTmpDir } from '../../jest/metroTmpDir';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -61,9 +62,10 @@ interface Started {
   output: () => string;
 }
 
-function startEnv(contentPort: number, webPort: number): NodeJS.ProcessEnv {
+function startEnv(contentPort: number, webPort: number, tmpDir: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    TMPDIR: tmpDir,
     CONTENT_PORT: String(contentPort),
     WEB_PORT: String(webPort),
     EXPO_NO_TELEMETRY: '1',
@@ -75,10 +77,10 @@ function startEnv(contentPort: number, webPort: number): NodeJS.ProcessEnv {
 }
 
 /** `npm start` in a process group of its own, once its banner is out. */
-async function npmStart(contentPort: number, webPort: number): Promise<Started> {
+async function npmStart(contentPort: number, webPort: number, tmpDir: string): Promise<Started> {
   const npm = spawn('npm', ['start'], {
     cwd: ROOT,
-    env: startEnv(contentPort, webPort),
+    env: startEnv(contentPort, webPort, tmpDir),
     detached: true,
   });
   let output = '';
@@ -116,6 +118,7 @@ function send(started: Started, target: Target, signal: NodeJS.Signals): void {
 const onLinux = process.platform === 'linux' ? describe : describe.skip;
 
 onLinux('npm start, stopped', () => {
+  const metroTmpDir = useMetroTmpDir();
   let started: Started | undefined;
   afterEach(() => {
     // Whatever a failing case left behind.
@@ -132,7 +135,7 @@ onLinux('npm start, stopped', () => {
   it.each(cases)('by %s to %s leaves no process and no port behind', async (signal, target) => {
     const contentPort = await sparePort();
     const webPort = await sparePort();
-    started = await npmStart(contentPort, webPort);
+    started = await npmStart(contentPort, webPort, metroTmpDir());
     expect(await listening(webPort)).toBe(true);
     expect(await listening(contentPort)).toBe(true);
 

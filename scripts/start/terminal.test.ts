@@ -2,6 +2,7 @@ import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import path from 'node:path';
 
 import { listening, sparePort } from '../../jest/loopbackPorts';
+import { useMetroTmpDir } from '../../jest/metroTmpDir';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -16,9 +17,10 @@ async function until(condition: () => boolean, timeoutMs: number, what: () => st
 }
 
 /** A terminal as a person has one over SSH: no desktop, no BROWSER, not CI. */
-function terminalEnv(contentPort: number, webPort: number): NodeJS.ProcessEnv {
+function terminalEnv(contentPort: number, webPort: number, tmpDir: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    TMPDIR: tmpDir,
     CONTENT_PORT: String(contentPort),
     WEB_PORT: String(webPort),
     EXPO_NO_TELEMETRY: '1',
@@ -33,6 +35,7 @@ function terminalEnv(contentPort: number, webPort: number): NodeJS.ProcessEnv {
 const onLinux = process.platform === 'linux' ? describe : describe.skip;
 
 onLinux('npm start in a terminal without a desktop', () => {
+  const metroTmpDir = useMetroTmpDir();
   let child: ChildProcessWithoutNullStreams | undefined;
   afterEach(() => {
     if (child && child.exitCode === null) child.kill('SIGKILL');
@@ -44,7 +47,7 @@ onLinux('npm start in a terminal without a desktop', () => {
     // `script` gives npm start a pseudo-terminal, so Expo runs its interactive interface.
     const started = spawn('script', ['-qfec', 'npm start', '/dev/null'], {
       cwd: ROOT,
-      env: terminalEnv(contentPort, webPort),
+      env: terminalEnv(contentPort, webPort, metroTmpDir()),
     });
     child = started;
     let output = '';
