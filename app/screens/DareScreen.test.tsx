@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_CARDS_NOTICE } from '../game/draw';
 import type { PlayItem } from '../game/types';
