@@ -8,6 +8,18 @@ module.exports = defineConfig([
     rules: { 'react-hooks/exhaustive-deps': 'error' },
   },
   {
+    // One order of imports everywhere: packages first, then the project's own, each alphabetical.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Loaded by Node through metro.config.js.
     files: ['scripts/metro/standIns.js'],
     languageOptions: {

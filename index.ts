@@ -1,8 +1,8 @@
 // First, for its side effects: what the browser can do while the rest of the game is evaluated.
 import './app/startEarly';
 
-import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import { appManifest } from './app/game/config';
 import { startWhenUpToDate } from './app/platform/serviceWorker';

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { E2E_CONTENT_PORT, RELEASE_BUILD_FLAGS, e2eBuildEnv } from '../e2e/support/env';
 import { FIRST_PAINT_CONFIG_ID } from '../app/platform/firstPaintPage';
+import { E2E_CONTENT_PORT, RELEASE_BUILD_FLAGS, e2eBuildEnv } from '../e2e/support/env';
 import { exportWeb, runExpoExport } from '../scripts/web/export';
 import { readFirstPaintConfig } from '../scripts/web/firstPaint';
 import { BASELINE_DIR, OUT, ROOT } from './paths';

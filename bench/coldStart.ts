@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import type { AppStorageDetails } from '../app/content/types';
 import { DAY_MS } from '../app/content/freshness';
+import type { AppStorageDetails } from '../app/content/types';
 import { KEPT_FRAME_KEY } from '../app/platform/firstPaintPage';
 import { publishedDocument } from '../e2e/support/documents';
 import { E2E_CONTENT_PORT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from '../e2e/support/env';

@@ -1,11 +1,11 @@
 import { performance } from 'node:perf_hooks';
 
 import { estimateStoredBytes } from '../app/content/contentCheck';
-import { readContentDocument } from '../app/content/contentReading';
 import { buildContentDocument } from '../app/content/contentDocument';
+import { readContentDocument } from '../app/content/contentReading';
+import { countCards as countListed } from '../app/content/contentWalk';
 import { buildInitialAppData, type RecordWithCards } from '../app/content/flatten';
 import { getAppStorageDetails, saveStorageDetails } from '../app/content/storage';
-import { countCards as countListed } from '../app/content/contentWalk';
 import type {
   CategoryMap,
   ContentDocument,

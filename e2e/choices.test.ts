@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { seriousViolations } from './support/axe';
 import {
   CHIME_KEY,
   HIDDEN_CARDS_KEY,
@@ -16,7 +17,6 @@ import {
   writeOwnCard,
   writeStoredChoice,
 } from './support/choices';
-import { seriousViolations } from './support/axe';
 import { fixedCardsDocument } from './support/documents';
 import {
   audioSeen,

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { TOPICS } from '../app/game/topics';
 import {
   DESKTOP,
   DEVICE_PROFILES,
@@ -13,7 +14,6 @@ import {
   touchAreaProblems,
   type DeviceProfile,
 } from './support/devices';
-import { TOPICS } from '../app/game/topics';
 import { fixedCardsDocument } from './support/documents';
 import { ROOT } from './support/env';
 import {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { startTexts } from '../app/i18n/startTexts';
+import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
 import {
   enterNames,
   eventually,
@@ -9,7 +10,6 @@ import {
   toastTexts,
   writeStoredRecord,
 } from './support/game';
-import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
 import { journeyForThisFile, type Journey } from './support/session';
 
 jest.setTimeout(90_000);

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-import { webChunks } from '../bench/builds';
 import { enGame } from '../app/i18n/en/game';
+import { webChunks } from '../bench/builds';
 import { E2E_DIST } from './support/env';
 
 // Near today's size: a stand-in that silently stops redirecting (scripts/metro) shows up here.

@@ -1,8 +1,8 @@
 import type { Page, Request } from 'playwright-core';
 
-import { serve } from './support/game';
-import { publishedDocument } from './support/documents';
 import { DEVICE_PROFILES } from './support/devices';
+import { publishedDocument } from './support/documents';
+import { serve } from './support/game';
 import { expectCleanConsole, journeyForThisFile, type Journey } from './support/session';
 
 jest.setTimeout(90_000);

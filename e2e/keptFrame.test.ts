@@ -3,14 +3,14 @@ import path from 'node:path';
 
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { controlsOnOffer, twiceOffered } from './support/axTree';
-import { enterNames, eventually, serve, stillPicture, STORAGE_KEY } from './support/game';
-import { fixedCardsDocument } from './support/documents';
-import { DEVICE_PROFILES, type DeviceProfile } from './support/devices';
-import { ROOT } from './support/env';
-import { expectCleanConsole, journeyForThisFile, type Journey } from './support/session';
 import { DARE_AFTER_MS, SPIN_MS } from '../app/game/turnTimes';
 import { KEPT_FRAME_KEY, KEPT_TAPS_GLOBAL, type KeptTap } from '../app/platform/firstPaintPage';
+import { controlsOnOffer, twiceOffered } from './support/axTree';
+import { DEVICE_PROFILES, type DeviceProfile } from './support/devices';
+import { fixedCardsDocument } from './support/documents';
+import { ROOT } from './support/env';
+import { enterNames, eventually, serve, stillPicture, STORAGE_KEY } from './support/game';
+import { expectCleanConsole, journeyForThisFile, type Journey } from './support/session';
 
 jest.setTimeout(120_000);
 

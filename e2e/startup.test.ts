@@ -2,6 +2,8 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { gameTexts } from '../app/i18n/gameTexts';
 import { startTexts } from '../app/i18n/startTexts';
+import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
+import { E2E_CONTACT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from './support/env';
 import {
   enterNames,
   eventually,
@@ -12,8 +14,6 @@ import {
   toastTexts,
   writeStoredRecord,
 } from './support/game';
-import { fixedCardsDocument, publishedDocument, withAppDetails } from './support/documents';
-import { E2E_CONTACT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from './support/env';
 import { journeyForThisFile, type Journey } from './support/session';
 
 jest.setTimeout(90_000);

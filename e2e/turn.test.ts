@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { productionCards } from '../app/content/cards';
 import type { CompiledCard } from '../app/content/cards';
 import { getDisplayName } from '../app/game/names';
-import { audioSeen, channelPeaks, enterNames, eventually, serve, watchAudio } from './support/game';
 import { fixedCardsDocument, publishedDocument } from './support/documents';
+import { audioSeen, channelPeaks, enterNames, eventually, serve, watchAudio } from './support/game';
 import { journeyForThisFile, expectCleanConsole, type Journey } from './support/session';
 
 jest.setTimeout(90_000);

@@ -11,11 +11,11 @@ import type { StartupResult } from '../app/content/startup';
 import type { AppStorageDetails } from '../app/content/types';
 import { config } from '../app/game/config';
 import type { CardsByLevel, CurrentAppData, PlayItem } from '../app/game/types';
-import { Provider } from '../app/store/provider';
-import { makeStore, type AppStore } from '../app/store/store';
 import { App } from '../app/screens/App';
 import type { HandOver } from '../app/screens/handOver';
 import { navigationRef } from '../app/screens/navigation';
+import { Provider } from '../app/store/provider';
+import { makeStore, type AppStore } from '../app/store/store';
 
 /** Without metrics the safe-area provider draws nothing until a native layout arrives. */
 const initialMetrics = {

@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 
+import { getAppPackageId, getEdition, packageManifest } from '../app/game/config';
+import { DEMO_PROJECT_ID, resolveEmulatorHost } from '../app/game/settings';
+import { palette } from '../app/theme/palette';
 import appConfig, {
   getEditionBuild,
   getMissingStoreSettings,
   getVersionCode,
   isStoreBuild,
 } from '../app.config';
-import { getAppPackageId, getEdition, packageManifest } from '../app/game/config';
-import { DEMO_PROJECT_ID, resolveEmulatorHost } from '../app/game/settings';
-import { palette } from '../app/theme/palette';
 import eas from '../eas.json';
 import packageJson from '../package.json';
 import { androidExportDir, editionTargets } from './android-checks';

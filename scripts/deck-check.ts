@@ -7,7 +7,6 @@ import { PLACEHOLDERS } from '../app/content/contentCheck';
 import type { ContentEntry } from '../app/content/types';
 import { levelsDetails, type Category, type LevelName } from '../app/game/config';
 import { isTopic, TOPICS } from '../app/game/topics';
-import { MAX_CARD_CHARACTERS, type Deck } from './decks';
 import {
   firstEditionTurnsWithoutRepeat,
   FORBIDDEN_WORDS,
@@ -20,6 +19,7 @@ import {
   TURNS_WITHOUT_REPEAT,
   type ListCounts,
 } from './deck-rules';
+import { MAX_CARD_CHARACTERS, type Deck } from './decks';
 
 export type Severity = 'error' | 'warning';
 export type Kind = 'dares' | 'truths';

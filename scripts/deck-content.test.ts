@@ -1,5 +1,5 @@
-import { PUBLISHED_APP_DETAILS, buildContentDocument } from '../app/content/contentDocument';
 import { checkPublishableDocument } from '../app/content/contentCheck';
+import { PUBLISHED_APP_DETAILS, buildContentDocument } from '../app/content/contentDocument';
 import { findRolePlaceholders } from '../app/content/contentWarnings';
 import { flattenCards } from '../app/content/flatten';
 import type { ContentDocument, ContentEntry, ContentSet } from '../app/content/types';

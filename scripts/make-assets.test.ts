@@ -4,12 +4,12 @@ import { inflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { WEB_PICTURE_WIDTHS, webPictureFile } from '../app/assets/webPictures';
 import { dingChime, synthesizeChime } from './assets/chime';
 import { getBrandPictures, getPictures } from './assets/pictures';
 import { encodeOpaquePng } from './assets/png';
 import { seededRandom } from './assets/shapes';
 import { webpSize } from './assets/webp';
-import { WEB_PICTURE_WIDTHS, webPictureFile } from '../app/assets/webPictures';
 
 const assetsFolder = join(__dirname, '..', 'app', 'assets');
 const pictures = [...getPictures(), ...getBrandPictures()];

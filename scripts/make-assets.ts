@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { WEB_PICTURE_WIDTHS, webPictureFile, type WebPictureName } from '../app/assets/webPictures';
 import {
   dingChime,
   synthesizeChime,
@@ -17,7 +18,6 @@ import {
 import { getBrandPictures, getPictures, logoFontFiles, type Picture } from './assets/pictures';
 import { encodeOpaquePng } from './assets/png';
 import { encodeWebp } from './assets/webp';
-import { WEB_PICTURE_WIDTHS, webPictureFile, type WebPictureName } from '../app/assets/webPictures';
 
 const assetsFolder = join(__dirname, '..', 'app', 'assets');
 

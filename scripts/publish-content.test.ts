@@ -8,8 +8,8 @@ import { promisify } from 'node:util';
 import { buildContentDocument } from '../app/content/contentDocument';
 import { readContentDocument } from '../app/content/contentReading';
 import { createContentClient, type ContentClient } from '../app/content/firebaseClient';
-import { setUpContentHost, withLocalServer } from './content-server/testHost';
 import { deckSource } from '../jest/deckSource';
+import { setUpContentHost, withLocalServer } from './content-server/testHost';
 import { loadDeck } from './decks';
 import {
   parsePublishArguments,

@@ -24,8 +24,8 @@ import {
   type StoreContents,
 } from '../app/content/contentDocument';
 import { findRolePlaceholders } from '../app/content/contentWarnings';
-import { CONTENTS_COLLECTION, createContentClient } from '../app/content/firebaseClient';
 import { withTimeLimit } from '../app/content/deadline';
+import { CONTENTS_COLLECTION, createContentClient } from '../app/content/firebaseClient';
 import type { ContentDocument, ContentEntry, ContentSet, GroupedCards } from '../app/content/types';
 import { DEMO_PROJECT_ID, resolveEmulatorHost } from '../app/game/settings';
 import { checkDeck, summariseDeck } from './deck-check';

@@ -1,7 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { images } from './index';
 import { pickWebPictureWidths, type WebPictureName } from './webPictures';
+import { images } from './index';
 
 // Metro needs each file named in full; the widths are those of WEB_PICTURE_WIDTHS.
 const files: Readonly<Record<WebPictureName, Readonly<Record<number, number>>>> = {

@@ -1,3 +1,4 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
 import {
   forwardRef,
   memo,
@@ -8,7 +9,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Text, View } from 'react-native';
 
 import { config } from '../game/config';

@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from './scaling';
-import { MIN_TOUCH_SIZE } from './touchSlop';
 import { TouchArea } from './TouchArea';
+import { MIN_TOUCH_SIZE } from './touchSlop';
 
 export interface SubmitButtonProps {
   content: string;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { FULL_STORE, SITE_DATA_BLOCKED, whileFailing } from '../../jest/storageFaults';
 import { LIMITS_NOT_SET } from '../game/limits';
 import type { OwnCard } from '../game/ownCards';
 import {
@@ -10,7 +11,6 @@ import {
   saveChimeOnPhone,
   showHiddenCardsOnPhone,
 } from './choices';
-import { FULL_STORE, SITE_DATA_BLOCKED, whileFailing } from '../../jest/storageFaults';
 
 const NOTHING_CHOSEN = { hiddenCards: [], ownCards: [], chime: true, limits: LIMITS_NOT_SET };
 

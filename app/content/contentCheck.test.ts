@@ -1,5 +1,5 @@
-import { buildContentDocument } from './contentDocument';
 import { checkPublishableDocument, estimateStoredBytes, MAX_DOCUMENT_BYTES } from './contentCheck';
+import { buildContentDocument } from './contentDocument';
 
 const PATH = 'Contents/cards';
 

@@ -1,14 +1,14 @@
 import { createServer } from 'node:net';
 
-import { readContentDocument } from './contentReading';
+import { setUpContentHost, withLocalServer } from '../../scripts/content-server/testHost';
 import { buildContentDocument, writeContents } from './contentDocument';
+import { readContentDocument } from './contentReading';
+import { TimeLimitError } from './deadline';
 import {
   createContentClient,
   type ContentClient,
   type ContentClientOptions,
 } from './firebaseClient';
-import { TimeLimitError } from './deadline';
-import { setUpContentHost, withLocalServer } from '../../scripts/content-server/testHost';
 
 // Jest runs without Node's flag for import() in scripts; the same modules, loaded eagerly.
 jest.mock('./firebaseModules', () => ({

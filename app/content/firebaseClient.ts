@@ -1,8 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { DocumentSnapshot, Firestore } from 'firebase/firestore/lite';
 
-import { loadFirebase, type FirebaseModules } from './firebaseModules';
 import { withTimeLimit } from './deadline';
+import { loadFirebase, type FirebaseModules } from './firebaseModules';
 import type { ContentDocument } from './types';
 
 export const CONTENTS_COLLECTION = 'Contents';

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { FULL_STORE, SITE_DATA_BLOCKED, whileFailing } from '../../jest/storageFaults';
 import {
   LIMITS_NOT_SET,
   LIMITS_UNREADABLE,
@@ -9,7 +10,6 @@ import {
 } from '../game/limits';
 import type { OwnCard } from '../game/ownCards';
 import { TOPICS } from '../game/topics';
-import { FULL_STORE, SITE_DATA_BLOCKED, whileFailing } from '../../jest/storageFaults';
 import { addOwnCardOnPhone, hideCardsOnPhone, readPlayerChoices } from './choices';
 import {
   markLimitsOfferedOnPhone,

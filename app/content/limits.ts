@@ -9,8 +9,8 @@ import {
 } from '../game/limits';
 import { TOPICS, type Topic } from '../game/topics';
 import { oneAtATime } from './oneAtATime';
-import { isMap } from './valueShapes';
 import { readText, writeText } from './storage';
+import { isMap } from './valueShapes';
 
 /** Kept apart from the other choices: damage here never costs names, cards or hidden cards. */
 export const LIMITS_KEY = 'limits';

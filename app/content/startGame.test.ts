@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SITE_DATA_BLOCKED, whileFailing } from '../../jest/storageFaults';
 import type { OwnCard } from '../game/ownCards';
 import { addOwnCardOnPhone, hideCardsOnPhone, readPlayerChoices } from './choices';
 import { startGame } from './startGame';
@@ -7,7 +8,6 @@ import { initializeApplication } from './startup';
 import type { StartupDeps } from './startupTypes';
 import { readStoredDetails, saveStorageDetails } from './storage';
 import type { AppStorageDetails, ContentSet } from './types';
-import { SITE_DATA_BLOCKED, whileFailing } from '../../jest/storageFaults';
 
 // The real wiring reaches the database; these tests use the in-memory storage and no network.
 jest.mock('./startupDeps', () => ({ defaultStartupDeps: {} }));

@@ -1,3 +1,5 @@
+import { readContentDocument, type DocumentReading } from './contentReading';
+import { withTimeLimit } from './deadline';
 import {
   buildInitialAppData,
   hasCards,
@@ -5,11 +7,9 @@ import {
   type DownloadedRecord,
 } from './flatten';
 import { isFresh } from './freshness';
-import { readContentDocument, type DocumentReading } from './contentReading';
 import { defaultStartupDeps } from './startupDeps';
-import { withTimeLimit } from './deadline';
-import type { StoredDetailsReading } from './storage';
 import type { ContentSnapshot, StartupDeps, StartupProblem, StartupResult } from './startupTypes';
+import type { StoredDetailsReading } from './storage';
 import type { AppStorageDetails, ContentSet, StoredNames } from './types';
 
 export type {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { FULL_STORE, SITE_DATA_BLOCKED, whileFailing } from '../../jest/storageFaults';
 import {
   clear,
   getAppStorageDetails,
@@ -11,7 +12,6 @@ import {
   StoredDetailsError,
 } from './storage';
 import type { AppStorageDetails } from './types';
-import { FULL_STORE, SITE_DATA_BLOCKED, whileFailing } from '../../jest/storageFaults';
 
 const KEY = '@Tandora:appStorageDetails';
 

@@ -1,8 +1,8 @@
 import { cleanName } from '../game/names';
 import { readContentSet, type LeftOut } from './contentReading';
 import { countCards } from './contentWalk';
-import { describeValue, isMap } from './valueShapes';
 import type { AppStorageDetails, ContentSet, StoredAppDetails, StoredNames } from './types';
+import { describeValue, isMap } from './valueShapes';
 
 /** The download facts are used together, so they are kept or replaced together. */
 const APP_DETAIL_FIELDS = ['contentVersion', 'contentType', 'lastUpdate', 'updationLimit'] as const;

@@ -1,5 +1,6 @@
 import type { LevelName } from './config';
 import { fetchPlayData, isHideableCard, isNoCardsNotice, NO_CARDS_NOTICE } from './draw';
+import { getGentlerLevel } from './gentler';
 import {
   isAnswerComplete,
   LIMITS_NOT_SET,
@@ -15,7 +16,6 @@ import {
   type Limits,
   type LimitsChoice,
 } from './limits';
-import { getGentlerLevel } from './gentler';
 import type { OwnCard } from './ownCards';
 import { TOPICS, type Topic } from './topics';
 import type { CurrentAppData, PlayItem } from './types';

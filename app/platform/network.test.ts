@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import InternetReachability from '@react-native-community/netinfo/src/internal/internetReachability';
 import DEFAULT_CONFIGURATION from '@react-native-community/netinfo/src/internal/defaultConfiguration';
+import InternetReachability from '@react-native-community/netinfo/src/internal/internetReachability';
 
 import { isNetworkAvailable, networkInfoConfiguration } from './network';
 

@@ -1,19 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { buildContentDocument } from '../content/contentDocument';
-import { isFirstVisit } from '../content/firstVisit';
-import { initializeApplication, type StartupResult } from '../content/startup';
-import { defaultStartupDeps } from '../content/startupDeps';
-import { FULL_STORE, failStorage, SITE_DATA_BLOCKED } from '../../jest/storageFaults';
-import { startTexts } from '../i18n/startTexts';
-import { hideSplashScreen } from '../platform/splash';
-import { hideStatusBar } from '../platform/statusBar';
-import { SPLASH_LONGEST_MS } from './App';
-import { loadNavigators } from './loadNavigators';
-import { LONGEST_HOLD_MS } from './handOver';
-import { showToast } from '../platform/toast';
 import {
   advance,
   currentRoute,
@@ -29,6 +16,18 @@ import {
   setUpScreenTests,
   startUpWith,
 } from '../../jest/screens';
+import { FULL_STORE, failStorage, SITE_DATA_BLOCKED } from '../../jest/storageFaults';
+import { buildContentDocument } from '../content/contentDocument';
+import { isFirstVisit } from '../content/firstVisit';
+import { initializeApplication, type StartupResult } from '../content/startup';
+import { defaultStartupDeps } from '../content/startupDeps';
+import { startTexts } from '../i18n/startTexts';
+import { hideSplashScreen } from '../platform/splash';
+import { hideStatusBar } from '../platform/statusBar';
+import { showToast } from '../platform/toast';
+import { SPLASH_LONGEST_MS } from './App';
+import { LONGEST_HOLD_MS } from './handOver';
+import { loadNavigators } from './loadNavigators';
 
 jest.mock('../content/firstVisit', () => ({ isFirstVisit: jest.fn(() => false) }));
 

@@ -24,8 +24,8 @@ import { FirstFrame } from './FirstFrame';
 import { GameColumn } from './GameColumn';
 import type { GameNavigators } from './GameNavigators';
 import { createHandOver, HandOverContext, mayHandOver, type HandOver } from './handOver';
-import { loadNavigators } from './loadNavigators';
 import { LoadingScreen } from './LoadingScreen';
+import { loadNavigators } from './loadNavigators';
 import { getStartupFailure, type StartupFailure } from './startupMessages';
 
 /** A start-up still busy after this long shows its spinner instead of the still splash. */

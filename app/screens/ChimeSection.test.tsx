@@ -1,10 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { gameTexts } from '../i18n/gameTexts';
-import { playDing } from '../platform/sound';
-import { showToast } from '../platform/toast';
-import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
 import {
   advance,
   fixRandom,
@@ -15,6 +11,10 @@ import {
   settle,
   setUpScreenTests,
 } from '../../jest/screens';
+import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
+import { gameTexts } from '../i18n/gameTexts';
+import { playDing } from '../platform/sound';
+import { showToast } from '../platform/toast';
 
 setUpScreenTests();
 

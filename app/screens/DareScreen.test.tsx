@@ -1,10 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { NO_CARDS_NOTICE } from '../game/draw';
-import type { PlayItem } from '../game/types';
-import { gameTexts } from '../i18n/gameTexts';
-import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
-import { playDing } from '../platform/sound';
 import {
   advance,
   currentRoute,
@@ -17,6 +12,11 @@ import {
   renderGame,
   setUpScreenTests,
 } from '../../jest/screens';
+import { NO_CARDS_NOTICE } from '../game/draw';
+import type { PlayItem } from '../game/types';
+import { gameTexts } from '../i18n/gameTexts';
+import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
+import { playDing } from '../platform/sound';
 
 setUpScreenTests();
 

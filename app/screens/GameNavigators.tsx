@@ -8,12 +8,12 @@ import { useEffect } from 'react';
 import { appManifest } from '../game/config';
 import { installKeyboardActivation } from '../platform/keyboard';
 import { AdultsCheck } from './AdultsCheck';
+import { followBrowserHistory, showInBrowserHistory } from './browserHistory';
 import { GameDrawer } from './GameDrawer';
+import { useHandOverStore } from './handOver';
 import { LimitsHost } from './limits/LimitsHost';
 import { NamesStack } from './NamesStack';
-import { followBrowserHistory, showInBrowserHistory } from './browserHistory';
 import { containerNavigator, historyNavigator, navigationRef } from './navigation';
-import { useHandOverStore } from './handOver';
 
 const documentTitle = { formatter: () => appManifest.name };
 

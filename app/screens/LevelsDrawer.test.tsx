@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { config } from '../game/config';
 import {
   advance,
   currentRoute,
@@ -11,6 +10,7 @@ import {
   renderGame,
   setUpScreenTests,
 } from '../../jest/screens';
+import { config } from '../game/config';
 
 setUpScreenTests();
 

@@ -7,13 +7,13 @@ import { levelsDetails, type LevelDetails } from '../game/config';
 import { shouldOfferLimits } from '../game/limits';
 import { gameTexts } from '../i18n/gameTexts';
 import { changeCurrentAppData } from '../store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { getLimitsChoice } from '../store/choices';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { hasGameData } from '../store/reducer';
 import { palette } from '../theme/palette';
+import { useGameMoves } from './handOver';
 import { LEVEL_HEAT } from './levelHeat';
 import { offerLimits } from './limits/limitsDialog';
-import { useGameMoves } from './handOver';
 import { useDrawerStatus, type DrawerContentProps } from './SideDrawer';
 
 export function LevelsDrawer({ navigation }: DrawerContentProps) {

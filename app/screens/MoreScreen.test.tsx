@@ -2,12 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { config } from '../game/config';
-import { buildSettings } from '../game/settings';
-import { gameTexts } from '../i18n/gameTexts';
-import { copyText } from '../platform/clipboard';
-import { showToast } from '../platform/toast';
-import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
 import {
   initialData,
   makeGameData,
@@ -18,6 +12,12 @@ import {
   setUpScreenTests,
   storeRecord,
 } from '../../jest/screens';
+import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
+import { config } from '../game/config';
+import { buildSettings } from '../game/settings';
+import { gameTexts } from '../i18n/gameTexts';
+import { copyText } from '../platform/clipboard';
+import { showToast } from '../platform/toast';
 
 setUpScreenTests();
 

@@ -3,12 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ButtonReason } from '../components/ButtonReason';
-import { NameField } from '../components/NameField';
 import { ChipButton } from '../components/ChipButton';
+import { NameField } from '../components/NameField';
 import { getAppStorageDetails } from '../content/storage';
 import { getNamesProblem, getSavedName } from '../game/names';
-import { getNamesProblemText, getPartnerHints } from '../i18n/nameTexts';
 import { gameTexts } from '../i18n/gameTexts';
+import { getNamesProblemText, getPartnerHints } from '../i18n/nameTexts';
 import { showToast } from '../platform/toast';
 import { changeNames } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';

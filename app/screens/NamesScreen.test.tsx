@@ -1,8 +1,6 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { showToast } from '../platform/toast';
-import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
 import {
   initialData,
   makeGameData,
@@ -12,6 +10,8 @@ import {
   setUpScreenTests,
   storeRecord,
 } from '../../jest/screens';
+import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
+import { showToast } from '../platform/toast';
 
 setUpScreenTests();
 

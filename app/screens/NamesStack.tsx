@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { NamesStackParamList } from './navigation';
 import { NamesScreen } from './NamesScreen';
+import type { NamesStackParamList } from './navigation';
 
 const Stack = createStackNavigator<NamesStackParamList>();
 

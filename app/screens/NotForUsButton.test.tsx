@@ -2,11 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { OwnCard } from '../game/ownCards';
-import type { PlayItem } from '../game/types';
-import { gameTexts } from '../i18n/gameTexts';
-import { showToast } from '../platform/toast';
-import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
 import {
   advance,
   currentRoute,
@@ -19,6 +14,11 @@ import {
   settle,
   setUpScreenTests,
 } from '../../jest/screens';
+import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
+import type { OwnCard } from '../game/ownCards';
+import type { PlayItem } from '../game/types';
+import { gameTexts } from '../i18n/gameTexts';
+import { showToast } from '../platform/toast';
 
 setUpScreenTests();
 

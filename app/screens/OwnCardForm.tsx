@@ -19,8 +19,8 @@ import {
   type CardKind,
 } from '../game/ownCards';
 import { getLimitMilliseconds } from '../game/timeLimit';
-import { getTextProblemText, getTimeProblemText } from '../i18n/ownCardTexts';
 import { gameTexts } from '../i18n/gameTexts';
+import { getTextProblemText, getTimeProblemText } from '../i18n/ownCardTexts';
 import { startTexts } from '../i18n/startTexts';
 import { palette } from '../theme/palette';
 import { getOwnCardReading } from './ownCardReading';

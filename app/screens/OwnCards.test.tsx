@@ -2,10 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
 
-import type { OwnCard } from '../game/ownCards';
-import { gameTexts } from '../i18n/gameTexts';
-import { showToast } from '../platform/toast';
-import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
 import {
   advance,
   fixRandom,
@@ -17,6 +13,10 @@ import {
   settle,
   setUpScreenTests,
 } from '../../jest/screens';
+import { FULL_STORE, whileFailing } from '../../jest/storageFaults';
+import type { OwnCard } from '../game/ownCards';
+import { gameTexts } from '../i18n/gameTexts';
+import { showToast } from '../platform/toast';
 
 setUpScreenTests();
 

@@ -1,10 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { LevelName } from '../game/config';
-import type { PlayItem } from '../game/types';
-import { gameTexts } from '../i18n/gameTexts';
-import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
-import { playDing } from '../platform/sound';
 import {
   advance,
   currentRoute,
@@ -16,6 +11,11 @@ import {
   settle,
   setUpScreenTests,
 } from '../../jest/screens';
+import type { LevelName } from '../game/config';
+import type { PlayItem } from '../game/types';
+import { gameTexts } from '../i18n/gameTexts';
+import { releaseKeepAwake, requestKeepAwake } from '../platform/keepAwake';
+import { playDing } from '../platform/sound';
 
 setUpScreenTests();
 

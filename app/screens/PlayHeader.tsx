@@ -10,8 +10,8 @@ import {
   scaledStyles,
   useScaling,
 } from '../components/scaling';
-import { MIN_TOUCH_SIZE } from '../components/touchSlop';
 import { TouchArea } from '../components/TouchArea';
+import { MIN_TOUCH_SIZE } from '../components/touchSlop';
 import { TruthDareToggle } from '../components/TruthDareToggle';
 import { findLevel } from '../game/config';
 import { startTexts } from '../i18n/startTexts';

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createHandOver } from './handOver';
 import {
   advance,
   currentRoute,
@@ -13,6 +12,7 @@ import {
   setUpScreenTests,
 } from '../../jest/screens';
 import { showToast } from '../platform/toast';
+import { createHandOver } from './handOver';
 
 setUpScreenTests();
 

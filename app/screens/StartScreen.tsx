@@ -11,9 +11,6 @@ import {
 
 import { images } from '../assets';
 import { FadeView } from '../components/FadeView';
-import { useReducedMotion } from '../components/useReducedMotion';
-import { useWideLayout } from '../components/useWideLayout';
-import { wrapAnywhere } from '../components/wrapAnywhere';
 import {
   getFontSize,
   getTextSize,
@@ -21,8 +18,11 @@ import {
   scaledStyles,
   useScaling,
 } from '../components/scaling';
-import { drawNextCard } from '../game/draw';
+import { useReducedMotion } from '../components/useReducedMotion';
+import { useWideLayout } from '../components/useWideLayout';
+import { wrapAnywhere } from '../components/wrapAnywhere';
 import { config, type Gender } from '../game/config';
+import { drawNextCard } from '../game/draw';
 import { getDisplayName } from '../game/names';
 import {
   DARE_AFTER_MS,
@@ -43,8 +43,8 @@ import { startedOverMessage } from './drawMessages';
 import { requestFocus, useFocusWhenAsked } from './focusRequest';
 import { turnInProgress, useGameMoves, useHandOverStore } from './handOver';
 import { PlayHeader } from './PlayHeader';
-import { StartHeading } from './ScreenHeadings';
 import { animate, configAnimation, configReverseAnimation } from './rotation';
+import { StartHeading } from './ScreenHeadings';
 import { wideStart } from './wideStyles';
 
 const getCircleSize = () => getWidthByPercentage(config.startImageWidthPercentage) / 3;

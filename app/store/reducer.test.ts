@@ -1,5 +1,5 @@
-import type { CurrentAppData } from '../game/types';
 import type { OwnCard } from '../game/ownCards';
+import type { CurrentAppData } from '../game/types';
 import {
   CHANGE_CURRENT_APP_DATA,
   CHANGE_NAMES,

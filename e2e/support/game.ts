@@ -2,9 +2,9 @@ import { writeFileSync } from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
 
+import type { ContentDocument } from '../../app/content/types';
 import { E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from './env';
 import type { Journey } from './session';
-import type { ContentDocument } from '../../app/content/types';
 
 export const STORAGE_KEY = '@Tandora:appStorageDetails';
 

@@ -6,10 +6,10 @@ import type {
   Page,
 } from 'playwright-core';
 
+import { isAllowedWarning } from '../../jest/allowedWarnings';
 import { startContentServer, type ContentServer } from '../../scripts/content-server/server';
 import { launchBrowser } from './browser';
 import { E2E_CONTENT_PORT, E2E_DIST } from './env';
-import { isAllowedWarning } from '../../jest/allowedWarnings';
 import { acquirePortLock, LOCK_WAIT_MS } from './lock';
 import { serveStatic, type StaticServer } from './staticServer';
 

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
   Bytes,
@@ -15,8 +17,6 @@ import {
   Timestamp,
   updateDoc,
 } from 'firebase/firestore/lite';
-import { request as httpRequest } from 'node:http';
-import { connect } from 'node:net';
 
 import { type ContentServer, REQUEST_LOG_SIZE, startContentServer } from './server';
 import { DoubleValue } from './values';

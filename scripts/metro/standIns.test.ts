@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const { STAND_INS, checkStandIns } = require('./standIns');
 const metroConfig = require('../../metro.config.js');
+const { STAND_INS, checkStandIns } = require('./standIns');
 
 interface StandIn {
   library: string;

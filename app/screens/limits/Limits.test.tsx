@@ -1,12 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { InitialAppData } from '../../content/flatten';
-import { LIMITS_UNREADABLE, NO_LIMITS, type Answer, type LimitsChoice } from '../../game/limits';
-import { TOPICS, type Topic } from '../../game/topics';
-import { gameTexts } from '../../i18n/gameTexts';
-import { showToast } from '../../platform/toast';
-import { FULL_STORE, whileFailing } from '../../../jest/storageFaults';
 import {
   advance,
   currentRoute,
@@ -18,6 +12,12 @@ import {
   settle,
   setUpScreenTests,
 } from '../../../jest/screens';
+import { FULL_STORE, whileFailing } from '../../../jest/storageFaults';
+import type { InitialAppData } from '../../content/flatten';
+import { LIMITS_UNREADABLE, NO_LIMITS, type Answer, type LimitsChoice } from '../../game/limits';
+import { TOPICS, type Topic } from '../../game/topics';
+import { gameTexts } from '../../i18n/gameTexts';
+import { showToast } from '../../platform/toast';
 import { closeLimitsDialog } from './limitsDialog';
 
 setUpScreenTests();
