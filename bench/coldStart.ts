@@ -173,12 +173,15 @@ async function timeLoad(browser: Browser, content: ContentServer, plan: LoadPlan
       if (new URL(request.url()).port === String(E2E_CONTENT_PORT)) contentRequests += 1;
     });
     if (plan.returning) await loadOnce(page, plan);
-    await page.goto(plan.url);
+    // Not until the load event: a player taps as soon as the control is there, and a page that
+    // runs its bundle after its first frame fires that event late.
+    await page.goto(plan.url, { waitUntil: 'commit' });
     const { goal } = plan;
     const ms =
       'tap' in goal
         ? await tapUntilAnswered(page, goal)
         : await waitForMark(page, 'shownAt', goal.shown);
+    await page.waitForLoadState('load');
     const scriptsMs = await page.evaluate(
       () =>
         (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
