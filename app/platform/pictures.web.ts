@@ -3,6 +3,9 @@ import { Image } from 'react-native';
 
 let warm: Promise<void> | null = null;
 
+/** A picture still not in by then (a server that hangs) holds the first frame back no longer. */
+export const WARM_LONGEST_MS = 3000;
+
 /**
  * Starts fetching and decoding the first screen's pictures while the game itself still starts,
  * instead of after. Through the Image component's own loader (and the icons' own font loader):
@@ -12,10 +15,12 @@ export function warmUpPictures(
   sources: readonly number[],
   fonts: readonly (() => Promise<unknown>)[] = [],
 ): void {
-  warm = Promise.all([
+  const ready = Promise.all([
     ...sources.map((source) => Image.prefetch(Asset.fromModule(source).uri).catch(() => false)),
     ...fonts.map((load) => load().catch(() => false)),
-  ]).then(() => {
+  ]);
+  const late = new Promise((resolve) => setTimeout(resolve, WARM_LONGEST_MS));
+  warm = Promise.race([ready, late]).then(() => {
     warm = null;
   });
 }

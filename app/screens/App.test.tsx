@@ -49,6 +49,18 @@ describe('the native splash screen', () => {
     expect(splashHidden()).toBe(true);
   });
 
+  it('stays up, once start-up has answered, until the game draws, however long its pictures take', async () => {
+    // The pictures the first frame waits for may take longer than the spinner's wait; on the web
+    // the splash is then the kept copy of that frame, which holds the taps made on it.
+    renderApp(startUpWith(initialData()));
+    await settle();
+    advance(SPLASH_LONGEST_MS * 3);
+    expect(splashHidden()).toBe(false);
+
+    fireEvent(screen.getByTestId('app-background'), 'loadEnd');
+    expect(splashHidden()).toBe(true);
+  });
+
   it('gives way to Refresh when there is nothing to play', async () => {
     renderApp(startUpWith(null));
     await settle();

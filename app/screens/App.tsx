@@ -31,15 +31,20 @@ import { getStartupFailure, type StartupFailure } from './startupMessages';
 /** A start-up still busy after this long shows its spinner instead of the still splash. */
 export const SPLASH_LONGEST_MS = 1000;
 
-/** The native splash stays until there is something to show: the game, Refresh, or progress. */
-function useSplashScreenUntil(ready: boolean): void {
+/**
+ * The native splash stays until there is something to show: the game, Refresh, or progress. Once
+ * start-up has answered there is no spinner to show, and on the web the splash may be the kept
+ * copy of the first frame, holding taps for it: it stays until that frame draws.
+ */
+function useSplashScreenUntil(ready: boolean, startedUp: boolean): void {
   useEffect(() => {
     if (ready) hideSplashScreen();
   }, [ready]);
   useEffect(() => {
+    if (startedUp) return undefined;
     const timer = setTimeout(hideSplashScreen, SPLASH_LONGEST_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [startedUp]);
 }
 
 type Navigators = typeof GameNavigators;
@@ -97,7 +102,7 @@ export function App({ startUp = startGame, handOver: givenHandOver }: AppProps) 
   const [handOver] = useState(() => givenHandOver ?? createHandOver());
   const { Navigators, load: loadTheRest } = useNavigators();
   const handedOver = useHandedOver(Navigators !== null, handOver);
-  useSplashScreenUntil((initialized && backgroundLoaded) || failure !== null);
+  useSplashScreenUntil((initialized && backgroundLoaded) || failure !== null, initialized);
   // Without names there is no Start screen to show first: the Names screen comes with the rest,
   // on a first visit loaded while its cards are fetched.
   useEffect(() => {
