@@ -26,11 +26,15 @@ expectCleanConsole(() => journey);
 
 const PHONE = DEVICE_PROFILES[1]!.device;
 /** 200 % zoom: half the CSS window at twice the pixel ratio. */
-const PHONE_AT_200 = {
-  ...PHONE,
-  viewport: { width: PHONE.viewport.width / 2, height: Math.floor(PHONE.viewport.height / 2) },
-  deviceScaleFactor: (PHONE.deviceScaleFactor ?? 1) * 2,
-};
+function atDoubleZoom(device: typeof PHONE): typeof PHONE {
+  const { width, height } = device.viewport;
+  return {
+    ...device,
+    viewport: { width: Math.floor(width / 2), height: Math.floor(height / 2) },
+    deviceScaleFactor: (device.deviceScaleFactor ?? 1) * 2,
+  };
+}
+const PHONE_AT_200 = atDoubleZoom(PHONE);
 
 async function expectShown(page: Page, testID: string, shown = true): Promise<void> {
   await eventually(async () => expect(await shownInWindow(page, testID)).toBe(shown));
@@ -167,10 +171,11 @@ describe('the limits screens', () => {
 describe('a short, wide window', () => {
   const [largeSideways, commonSideways] = SIDEWAYS_AND_FOLDABLE;
   it.each`
-    name                                       | device                    | setUp
-    ${largeSideways!.name}                     | ${largeSideways!.device}  | ${undefined}
-    ${commonSideways!.name}                    | ${commonSideways!.device} | ${undefined}
-    ${`${commonSideways!.name} at 1.5 × text`} | ${commonSideways!.device} | ${largerText}
+    name                                       | device                                 | setUp
+    ${largeSideways!.name}                     | ${largeSideways!.device}               | ${undefined}
+    ${commonSideways!.name}                    | ${commonSideways!.device}              | ${undefined}
+    ${`${commonSideways!.name} at 1.5 × text`} | ${commonSideways!.device}              | ${largerText}
+    ${`${largeSideways!.name} at 200 % zoom`}  | ${atDoubleZoom(largeSideways!.device)} | ${undefined}
   `(
     'on a $name lays out every screen whole, nothing below the fold',
     async ({ device, setUp }: { device: BrowserContextOptions; setUp?: typeof largerText }) => {

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { CountdownTimerHandle } from '../components/CountdownTimer';
 import { getFontSize, getTextSize, scaledStyles, useScaling } from '../components/scaling';
@@ -76,8 +76,8 @@ export function DareScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  return (
-    <View style={wide ? wideDare.page : styles.page} testID="dare-screen">
+  const parts = (
+    <>
       <View style={wide ? wideDare.card : uprightParts.part}>
         <CheckInLine card={card} />
         <CardHeading />
@@ -102,6 +102,17 @@ export function DareScreen() {
           <PauseControl card={card} timer={timer} onLeave={nextDare} />
         </View>
       </View>
+    </>
+  );
+  // Sideways on a small or zoomed window the card and its controls may be taller than the
+  // window: they scroll rather than run past its edges.
+  return wide ? (
+    <ScrollView contentContainerStyle={wideDare.page} testID="dare-screen">
+      {parts}
+    </ScrollView>
+  ) : (
+    <View style={styles.page} testID="dare-screen">
+      {parts}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { getFontSize, getGameWidth, scaledStyles } from '../components/scaling';
+import { MIN_TOUCH_SIZE } from '../components/touchSlop';
 import { getModeSwitchSizes } from './PlayHeader';
 
 /**
@@ -12,6 +13,9 @@ const WIDEST_PER_COLUMN = 2;
 /** The header's side: as wide as the switch, its widest control, with the header's margins. */
 const getHeaderSideWidth = () => getModeSwitchSizes().buttonWidth + 2 * getFontSize(14);
 
+/** At least half a touch target: the most the menu's touch area can reach past what it draws. */
+const getHeaderSpace = () => Math.max(getFontSize(12), MIN_TOUCH_SIZE / 2);
+
 /** Start: the header's controls stacked at the left, the circles beside them. */
 export const wideStart = scaledStyles(() => ({
   page: { flex: 1, flexDirection: 'row' },
@@ -20,9 +24,10 @@ export const wideStart = scaledStyles(() => ({
     flexDirection: 'column',
     alignItems: 'flex-start',
     justifyContent: 'flex-start',
-    gap: getFontSize(12),
-    // The menu's touch area reaches past what it draws: it stays inside the window.
-    marginTop: getFontSize(12),
+    // The menu's touch area reaches past what it draws: it stays inside the window and clear of
+    // the switch below, also where a zoomed window makes the width-scaled spaces small.
+    gap: getHeaderSpace(),
+    marginTop: getHeaderSpace(),
     paddingBottom: getFontSize(12),
   },
   // As far from the right edge as the header is wide, so the circles sit in the window's middle.
@@ -39,7 +44,7 @@ export const wideStart = scaledStyles(() => ({
 /** Dare: the card at the left, what is done with it beside it. */
 export const wideDare = scaledStyles(() => ({
   page: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
