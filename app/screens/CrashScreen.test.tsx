@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { hideSplashScreen } from '../platform/splash';
 import { CrashBoundary } from './CrashScreen';
+
+jest.mock('../platform/splash');
 
 const STORED_KEY = '@Tandora:appStorageDetails';
 const STORED = JSON.stringify({ names: { maleName: 'Leo', femaleName: 'Mia' } });
@@ -33,6 +36,8 @@ describe('the crash screen', () => {
     expect(screen.getByTestId('crash-screen')).toBeOnTheScreen();
     expect(screen.getByText('Sorry, something went wrong.')).toBeOnTheScreen();
     expect(screen.queryByText('The game')).toBeNull();
+    // Not hidden under a splash still showing from before the fault.
+    expect(hideSplashScreen).toHaveBeenCalled();
   });
 
   it('starts the game again with its stored record untouched', async () => {

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { screenPictures } from '../assets/screenPictures';
@@ -6,6 +6,7 @@ import { getTextSize, scaledStyles, useScaling } from '../components/scaling';
 import { SubmitButton } from '../components/SubmitButton';
 import { startTexts } from '../i18n/startTexts';
 import { reloadGame } from '../platform/reload';
+import { hideSplashScreen } from '../platform/splash';
 import { palette } from '../theme/palette';
 
 interface CrashBoundaryProps {
@@ -51,6 +52,9 @@ export class CrashBoundary extends Component<CrashBoundaryProps, CrashBoundarySt
 
 function CrashScreen({ onStartAgain }: { onStartAgain: () => void }) {
   useScaling();
+  // A fault before the game's first frame would otherwise stay hidden under the splash, or under
+  // the page's copy of the Start screen, which looks playable and answers nothing.
+  useEffect(hideSplashScreen, []);
   return (
     <ImageBackground
       source={screenPictures.appBackground}
