@@ -7,7 +7,7 @@ import { publishedDocument } from '../e2e/support/documents';
 import { E2E_CONTENT_PORT, E2E_DOCUMENT_PATH, E2E_PROJECT_ID } from '../e2e/support/env';
 import { acquirePortLock } from '../e2e/support/lock';
 import { startContentServer, type ContentServer } from '../scripts/content-server/server';
-import { newPlayer, publishedRecord, assertClean, type PlayerProfile } from './pages';
+import { assertClean, newPlayer, publishedRecord, reopenLater, type PlayerProfile } from './pages';
 import { interleave, pairedRatios, summarize } from './stats';
 import { atMost, type Row } from './table';
 
@@ -139,8 +139,8 @@ interface LoadPlan {
   /** The content server takes requests and never answers during this load. */
   silentNetwork?: boolean;
   /**
-   * A returning player: the page is loaded once first, in the same profile, and the second load
-   * is timed (the app's: once it has kept its first frame).
+   * A returning player: the page is loaded once first, in the same profile, until it has gone
+   * quiet (the app's: once it has kept its first frame); the timed load is in a new tab.
    */
   returning?: 'kept-frame' | 'page';
 }
@@ -163,16 +163,20 @@ async function loadOnce(page: Page, plan: LoadPlan): Promise<void> {
 }
 
 async function timeLoad(browser: Browser, content: ContentServer, plan: LoadPlan): Promise<Load> {
-  const player = await newPlayer(browser, plan.record, plan.profile);
+  let player = await newPlayer(browser, plan.record, plan.profile);
   if (plan.silentNetwork) content.setFault({ kind: 'hang' });
   try {
-    const { page } = player;
-    await page.addInitScript(watchTestIds);
+    await player.context.addInitScript(watchTestIds);
     let contentRequests = 0;
-    page.on('request', (request) => {
+    player.context.on('request', (request) => {
       if (new URL(request.url()).port === String(E2E_CONTENT_PORT)) contentRequests += 1;
     });
-    if (plan.returning) await loadOnce(page, plan);
+    if (plan.returning) {
+      await loadOnce(player.page, plan);
+      player = await reopenLater(player);
+      contentRequests = 0;
+    }
+    const { page } = player;
     // Not until the load event: a player taps as soon as the control is there, and a page that
     // runs its bundle after its first frame fires that event late.
     await page.goto(plan.url, { waitUntil: 'commit' });

@@ -38,6 +38,8 @@ export interface Player {
   context: BrowserContext;
   page: Page;
   errors: string[];
+  /** Chromium's CPU throttling of this player's pages, if any. */
+  cpuSlowdown?: number;
 }
 
 /** A device to load the game on; the default is a phone-sized desktop window. */
@@ -48,6 +50,23 @@ export interface PlayerProfile {
   hasTouch?: boolean;
   /** Chromium's CPU throttling, as a slower phone. */
   cpuSlowdown?: number;
+}
+
+async function openPage(
+  context: BrowserContext,
+  errors: string[],
+  cpuSlowdown: number | undefined,
+): Promise<Page> {
+  const page = await context.newPage();
+  if (cpuSlowdown !== undefined) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return page;
 }
 
 /** A fresh profile (empty cache and storage), optionally with a stored record before the first load. */
@@ -69,17 +88,21 @@ export async function newPlayer(
       [STORAGE_KEY, JSON.stringify(record)] as const,
     );
   }
-  const page = await context.newPage();
-  if (cpuSlowdown !== undefined) {
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return { context, page, errors };
+  const page = await openPage(context, errors, cpuSlowdown);
+  return { context, page, errors, ...(cpuSlowdown === undefined ? {} : { cpuSlowdown }) };
+}
+
+/**
+ * The player closes the game and opens it again later, in a new tab of the same profile: the
+ * page they left is idle and gone, as it is for a couple coming back another evening.
+ */
+export async function reopenLater(player: Player): Promise<Player> {
+  // Until the first visit has fetched all it wanted (the offline copy included) and gone quiet.
+  await player.page.waitForLoadState('networkidle');
+  await player.page.close();
+  const page = await openPage(player.context, player.errors, player.cpuSlowdown);
+  return { ...player, page };
 }
 
 /** Some figures are only sound when the page did not fail along the way. */
