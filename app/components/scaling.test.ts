@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import {
   getFontSize,
@@ -147,5 +147,16 @@ describe('app instance', () => {
     get.mockReturnValue({ ...window, width: 480, height: 960 });
     expect(styles.box.width).toBe(148);
     expect(make).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes the styles of a screen not yet drawn only when first read', () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 320, height: 640, scale: 2, fontScale: 1 });
+    const create = jest.spyOn(StyleSheet, 'create');
+    const styles = scaledStyles(() => ({ box: { width: 10 } }));
+    expect(create).not.toHaveBeenCalled();
+    expect(styles.box.width).toBe(10);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });

@@ -117,24 +117,26 @@ export function makeScaling(source: WindowMetrics | (() => WindowMetrics)): Scal
 
 /**
  * An object with the keys of `make()` whose values are worked out again when the metrics change,
- * so a module's styles stay declared once, beside the component that uses them.
+ * so a module's styles stay declared once, beside the component that uses them. They are made
+ * when first read, not as the module loads: a screen not yet drawn costs the start nothing.
  */
 function scaledStyleSheet<T extends StyleSheet.NamedStyles<T>>(
   make: () => T,
   key: () => string,
 ): T {
-  let madeFor = key();
-  let current = StyleSheet.create(make());
+  let declared = { for: key(), styles: make() };
+  let created: T | null = null;
   const latest = (): T => {
     const now = key();
-    if (now !== madeFor) {
-      madeFor = now;
-      current = StyleSheet.create(make());
+    if (now !== declared.for) {
+      declared = { for: now, styles: make() };
+      created = null;
     }
-    return current;
+    created ??= StyleSheet.create(declared.styles);
+    return created;
   };
   const live: Partial<T> = {};
-  for (const name of Object.keys(current) as (keyof T)[]) {
+  for (const name of Object.keys(declared.styles) as (keyof T)[]) {
     Object.defineProperty(live, name, { enumerable: true, get: () => latest()[name] });
   }
   return live as T;
