@@ -2,6 +2,7 @@
 import './app/startEarly';
 
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { appManifest } from './app/game/config';
@@ -14,4 +15,5 @@ keepSplashScreen();
 // Android launches the activity by the app's own name; Expo's tooling looks for "main".
 AppRegistry.registerComponent(appManifest.name, () => Root);
 // In the browser a newer version downloaded earlier takes over first, before anything is drawn.
-startWhenUpToDate(() => registerRootComponent(Root));
+// The first render is drawn in slices, so the page answers a tap while it runs.
+startWhenUpToDate(() => startTransition(() => registerRootComponent(Root)));

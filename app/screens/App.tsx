@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -60,7 +61,8 @@ function useNavigators(): { Navigators: Navigators | null; load: () => void } {
     requested.current = true;
     const attempt = () =>
       loadNavigators().then(
-        (module) => setNavigators(() => module.GameNavigators),
+        // Drawn in slices, so a tap meanwhile is not held up behind the whole game's first render.
+        (module) => startTransition(() => setNavigators(() => module.GameNavigators)),
         // A bundle chunk that failed to load (offline without a cache) is tried again.
         () => (retry.current = setTimeout(attempt, 1000)),
       );
@@ -146,8 +148,9 @@ export function App({ startUp = startGame, handOver: givenHandOver }: AppProps) 
   // With the first screen's other pictures too, so its first frame draws them all at once.
   const markBackgroundLoaded = useCallback(() => {
     const warming = picturesWarm();
-    if (warming === null) setBackgroundLoaded(true);
-    else void warming.then(() => mounted.current && setBackgroundLoaded(true));
+    const show = () => startTransition(() => setBackgroundLoaded(true));
+    if (warming === null) show();
+    else void warming.then(() => mounted.current && show());
   }, []);
 
   if (!initialized) {
