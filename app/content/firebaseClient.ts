@@ -51,6 +51,8 @@ export function splitHost(emulatorHost: string): { host: string; port: number } 
 
 let clientCount = 0;
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** A client for one content document; Firebase is loaded on first use, not before. */
 export function createContentClient(options: ContentClientOptions): ContentClient {
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIME_LIMIT_MS;
@@ -61,7 +63,11 @@ export function createContentClient(options: ContentClientOptions): ContentClien
     const modules = await loadFirebase();
     const { lite } = modules;
     const { projectId, apiKey, appId, emulatorHost } = options;
+    // Each step runs Firebase's code for the first time, a long task on a slow phone: the page
+    // gets to answer a tap between them.
+    await nextTask();
     const app = modules.app.initializeApp({ projectId, apiKey, appId }, appName);
+    await nextTask();
     // The game shows its own offline message; the client's console warnings would only be noise.
     lite.setLogLevel('silent');
     const db = lite.getFirestore(app);
