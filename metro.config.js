@@ -23,7 +23,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Imports run where they are first used rather than as a module loads, so what a screen needs
 // costs the start nothing until that screen is drawn (the web's chunks load in one long task
-// otherwise). Modules with side effects are left in place by Expo's serializer.
+// otherwise). An import kept only for its side effects still runs where it stands.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
